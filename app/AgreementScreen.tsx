@@ -1,0 +1,83 @@
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { CheckBox } from "../platform/checkbox";
+import { storeConsent } from "./consent";
+import { log } from "./log";
+import type { AgreementScreenProps } from "./navigation/types";
+import { FilledHalfButton } from "./widgets/HalfButtons";
+import { ScreenFrame } from "./widgets/ScreenFrame";
+import { FONTS, hp, wp } from "./widgets/theme";
+
+export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
+
+/** The user agreement: a consent box that must be ticked before entering the app. */
+export default function AgreementScreen({ navigation }: AgreementScreenProps) {
+  const [toggleCheckBox, setToggleCheckBox] = useState(false);
+  const [chek, setChek] = useState<0 | 1>(1);
+
+  const _changeChek = () => {
+    setToggleCheckBox((ticked) => !ticked);
+    setChek(1);
+  };
+
+  const _goTo = (ticked: boolean) => {
+    if (!ticked) {
+      setChek(0);
+      return;
+    }
+    navigation.replace("App");
+    // A failed write still lets the user in; the agreement then shows again next start.
+    storeConsent().catch((failure: unknown) => log("consent not stored:", failure));
+  };
+
+  return (
+    <ScreenFrame>
+      <View style={styles.panel} />
+      <View style={styles.row}>
+        <CheckBox
+          value={toggleCheckBox}
+          onValueChange={_changeChek}
+          accessibilityLabel={AGREEMENT_TEXT}
+        />
+        <Text
+          onPress={_changeChek}
+          style={[styles.text, chek === 0 ? styles.warning : styles.normal]}
+        >
+          {AGREEMENT_TEXT}
+        </Text>
+      </View>
+      <View style={styles.next}>
+        <FilledHalfButton value="Далее" onpress={() => _goTo(toggleCheckBox)} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: "#fff",
+    borderWidth: 0.5,
+    borderColor: "#BDBDBD",
+    width: wp(0.92),
+    height: hp(0.53),
+    marginTop: hp(0.061),
+    marginLeft: wp(0.033),
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginTop: 35,
+    marginLeft: wp(0.033),
+  },
+  text: {
+    fontSize: 12,
+    lineHeight: 15,
+    fontFamily: FONTS.regular,
+    maxWidth: wp(0.75),
+    marginLeft: 10,
+  },
+  normal: { color: "#000" },
+  warning: { color: "red" },
+  next: { marginTop: hp(0.039), marginLeft: wp(0.5169) },
+});

@@ -1,0 +1,40 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { useEffect, useState } from "react";
+
+import AgreementScreen from "./AgreementScreen";
+import { hasAcceptedConsent, readConsent } from "./consent";
+import LoadingScreen from "./LoadingScreen";
+import { AppStack } from "./navigation/AppStack";
+import { buildLinking } from "./navigation/linking";
+import { APP_TITLE, headerOptions } from "./navigation/options";
+import type { RootStackParamList } from "./navigation/types";
+
+const Root = createStackNavigator<RootStackParamList>();
+
+const linking = buildLinking(hasAcceptedConsent);
+
+/** The navigation tree; its first route is the splash. */
+export default function AppNavigator() {
+  // An address inside the app (a reload, the browser's history) opens it only after the user
+  // agreement was accepted; until the record is read nothing is drawn.
+  const [consentRead, setConsentRead] = useState(false);
+  useEffect(() => {
+    void readConsent().then(() => setConsentRead(true));
+  }, []);
+
+  if (!consentRead) return null;
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+      <Root.Navigator initialRouteName="Loading" screenOptions={{ presentation: "card" }}>
+        <Root.Screen
+          name="Load"
+          component={AgreementScreen}
+          options={{ ...headerOptions, title: APP_TITLE }}
+        />
+        <Root.Screen name="App" component={AppStack} options={{ headerShown: false }} />
+        <Root.Screen name="Loading" component={LoadingScreen} options={{ headerShown: false }} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

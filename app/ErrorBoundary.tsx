@@ -1,0 +1,57 @@
+import { reloadAppAsync } from "expo";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { log } from "./log";
+import { COLORS, FONTS } from "./widgets/theme";
+
+type State = { error: Error | null };
+
+/** Catches a failure anywhere below it and offers to restart instead of a blank screen. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    log("App error:", error, info.componentStack);
+  }
+
+  restart = (): void => {
+    reloadAppAsync("restart after an error").catch(() => this.setState({ error: null }));
+  };
+
+  render(): ReactNode {
+    if (!this.state.error) return this.props.children;
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.title}>Что-то пошло не так</Text>
+        <Text style={styles.text}>Приложение столкнулось с ошибкой. Попробуйте перезапустить его.</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Перезапустить приложение"
+          onPress={this.restart}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Перезапустить</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff", padding: 24 },
+  title: { fontSize: 20, color: COLORS.primary, fontFamily: FONTS.bold, marginBottom: 12 },
+  text: { fontSize: 16, color: COLORS.text, textAlign: "center", fontFamily: FONTS.regular },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 2,
+    backgroundColor: COLORS.primary,
+  },
+  buttonText: { color: "#fff", fontSize: 18, fontFamily: FONTS.bold },
+});

@@ -1,0 +1,34 @@
+import { useEffect } from "react";
+import { Image, StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { readConsent } from "./consent";
+import { log } from "./log";
+import type { LoadingScreenProps } from "./navigation/types";
+
+/** The splash: shows while the consent record is read, then goes on. */
+export default function LoadingScreen({ navigation }: LoadingScreenProps) {
+  useEffect(() => {
+    let active = true;
+    void readConsent().then(({ value, accepted }) => {
+      if (value !== null && value !== undefined) log(value);
+      if (active) navigation.replace(accepted ? "App" : "Load");
+    });
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  return (
+    <SafeAreaView style={styles.fill}>
+      <Image
+        source={require("../assets/splash.png")}
+        style={styles.fill}
+        resizeMode="cover"
+        accessibilityLabel="Велмира"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: "100%", backgroundColor: "#fff" } });

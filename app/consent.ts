@@ -1,0 +1,33 @@
+import { deviceStore } from "../platform/deviceStore";
+import { KEYS } from "../storage/keys";
+
+// What the last read or write of the consent record showed.
+let acceptedSoFar = false;
+
+/** Whether the user agreement is known to be accepted in this run. */
+export function hasAcceptedConsent(): boolean {
+  return acceptedSoFar;
+}
+
+/**
+ * Reads the consent record. Gives the parsed value (for the log) and whether it holds consent.
+ * An unreadable store or a text that is not JSON counts as no consent, so the splash never
+ * stays for good.
+ */
+export async function readConsent(): Promise<{ value: unknown; accepted: boolean }> {
+  try {
+    const text = await deviceStore.getItem(KEYS.consent);
+    const value: unknown = text === null ? null : JSON.parse(text);
+    const accepted =
+      value !== null && typeof value === "object" && (value as { value?: unknown }).value === true;
+    acceptedSoFar = accepted;
+    return { value, accepted };
+  } catch (failure) {
+    return { value: failure, accepted: false };
+  }
+}
+
+export async function storeConsent(): Promise<void> {
+  acceptedSoFar = true;
+  await deviceStore.setItem(KEYS.consent, JSON.stringify({ value: true }));
+}

@@ -1,0 +1,40 @@
+import { createStackNavigator } from "@react-navigation/stack";
+
+import ExerciseScreen from "../../screens/exercise/ExerciseScreen";
+import ExerciseSetScreen from "../../screens/exercise/ExerciseSetScreen";
+import RemindersScreen from "../../screens/settings/RemindersScreen";
+import InstructionScreen from "../../screens/training/InstructionScreen";
+import { headerOptions, pushedOptions } from "./options";
+import { TabNavigator } from "./TabNavigator";
+import type { AppStackParamList } from "./types";
+
+const Stack = createStackNavigator<AppStackParamList>();
+
+/** The tab bar and the screens pushed over it, which cover it completely. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Tab" screenOptions={{ ...headerOptions, presentation: "card" }}>
+      <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Notify"
+        component={RemindersScreen}
+        options={{ ...headerOptions, title: "Настройка напоминаний" }}
+      />
+      <Stack.Screen
+        name="ComplexMentalScreen"
+        component={ExerciseSetScreen}
+        options={pushedOptions("Комплекс упражнений")}
+      />
+      <Stack.Screen
+        name="Exercise"
+        component={ExerciseScreen}
+        options={pushedOptions("Выполнение упражнения")}
+      />
+      <Stack.Screen
+        name="Instruction"
+        component={InstructionScreen}
+        options={pushedOptions("Инструкция")}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
+
+import MentalListScreen from "../../screens/training/MentalListScreen";
+import SportListScreen from "../../screens/training/SportListScreen";
+import { COLORS } from "../widgets/theme";
+import type { ComplexTabsParamList } from "./types";
+
+const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
+
+/** The swipeable top tabs of "Комплексы". */
+export function ComplexTabs() {
+  return (
+    <TopTabs.Navigator
+      initialRouteName="Mental"
+      screenOptions={{
+        swipeEnabled: true,
+        tabBarStyle: { backgroundColor: COLORS.primary },
+        tabBarItemStyle: { height: 48 },
+        tabBarLabelStyle: { fontSize: 14, fontWeight: "bold", textTransform: "none" },
+        tabBarIndicatorStyle: { backgroundColor: "#FBFBFB" },
+        tabBarActiveTintColor: "#fff",
+        tabBarInactiveTintColor: "#fff",
+      }}
+    >
+      <TopTabs.Screen
+        name="Mental"
+        component={MentalListScreen}
+        options={{ tabBarLabel: "Мысленные", tabBarAccessibilityLabel: "Мысленные" }}
+      />
+      <TopTabs.Screen
+        name="Sport"
+        component={SportListScreen}
+        options={{ tabBarLabel: "Спортивные", tabBarAccessibilityLabel: "Спортивные" }}
+      />
+    </TopTabs.Navigator>
+  );
+}

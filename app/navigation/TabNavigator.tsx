@@ -1,0 +1,131 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createStackNavigator } from "@react-navigation/stack";
+import type { ImageSourcePropType } from "react-native";
+
+import MainScreen from "../../screens/training/MainScreen";
+import SettingsScreen from "../../screens/settings/SettingsScreen";
+import StatisticsScreen from "../../screens/statistics/StatisticsScreen";
+import { log } from "../log";
+import { COLORS } from "../widgets/theme";
+import { ComplexTabs } from "./ComplexTabs";
+import { APP_TITLE, headerOptions } from "./options";
+import { TabIcon } from "./TabIcon";
+import type {
+  ComplexStackParamList,
+  MainStackParamList,
+  SettingStackParamList,
+  StatisticsStackParamList,
+  TabParamList,
+} from "./types";
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+const MainStack = createStackNavigator<MainStackParamList>();
+const ComplexStack = createStackNavigator<ComplexStackParamList>();
+const StatisticsStack = createStackNavigator<StatisticsStackParamList>();
+const SettingStack = createStackNavigator<SettingStackParamList>();
+
+const tabHeader = { ...headerOptions, title: APP_TITLE };
+
+// Each tab holds a stack of exactly one route of the tab's own name.
+function MainTab() {
+  return (
+    <MainStack.Navigator screenOptions={tabHeader}>
+      <MainStack.Screen name="Main" component={MainScreen} />
+    </MainStack.Navigator>
+  );
+}
+
+function ComplexTab() {
+  return (
+    <ComplexStack.Navigator initialRouteName="Complex" screenOptions={tabHeader}>
+      <ComplexStack.Screen name="Complex" component={ComplexTabs} />
+    </ComplexStack.Navigator>
+  );
+}
+
+function StatisticsTab() {
+  return (
+    <StatisticsStack.Navigator screenOptions={tabHeader}>
+      <StatisticsStack.Screen name="Statistics" component={StatisticsScreen} />
+    </StatisticsStack.Navigator>
+  );
+}
+
+function SettingTab() {
+  return (
+    <SettingStack.Navigator screenOptions={tabHeader}>
+      <SettingStack.Screen name="Setting" component={SettingsScreen} />
+    </SettingStack.Navigator>
+  );
+}
+
+type TabRow = {
+  name: keyof TabParamList;
+  component: () => React.JSX.Element;
+  picture: ImageSourcePropType;
+  label: string;
+  letterSpacing?: number;
+};
+
+const TABS: readonly TabRow[] = [
+  { name: "Main", component: MainTab, picture: require("../../src/icons/home.png"), label: "Главная" },
+  {
+    name: "Complex",
+    component: ComplexTab,
+    picture: require("../../src/icons/menu.png"),
+    label: "Комплексы",
+    letterSpacing: -0.4,
+  },
+  {
+    name: "Statistics",
+    component: StatisticsTab,
+    picture: require("../../src/icons/statistics.png"),
+    label: "Статистика",
+    letterSpacing: -0.4,
+  },
+  {
+    name: "Setting",
+    component: SettingTab,
+    picture: require("../../src/icons/setting.png"),
+    label: "Настройки",
+    letterSpacing: -0.4,
+  },
+];
+
+/** The bottom tab bar of the app. */
+export function TabNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Main"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.inactiveTab,
+        tabBarStyle: { backgroundColor: "#fff", height: 75 },
+      }}
+      screenListeners={({ route }) => ({
+        tabPress: () => log("onPress:", route.name),
+      })}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ color }) => (
+              <TabIcon
+                picture={tab.picture}
+                label={tab.label}
+                color={color}
+                letterSpacing={tab.letterSpacing}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,109 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from "@react-navigation/native";
+
+import type { RootStackParamList } from "./types";
+
+// Navigation states as the address functions see them, without the framework's many variants.
+type AnyRoute = { name: string; key?: string; params?: object; state?: AnyState };
+type AnyState = { routes: AnyRoute[]; index?: number };
+type FrameworkState = Parameters<typeof defaultGetPathFromState>[0];
+
+export const linkingScreens: PathConfigMap<RootStackParamList> = {
+  Loading: "",
+  Load: "agreement",
+  App: {
+    initialRouteName: "Tab",
+    screens: {
+      Tab: {
+        screens: {
+          Main: { screens: { Main: "main" } },
+          Complex: {
+            screens: { Complex: { screens: { Mental: "complex/mental", Sport: "complex/sport" } } },
+          },
+          Statistics: { screens: { Statistics: "statistics" } },
+          Setting: { screens: { Setting: "settings" } },
+        },
+      },
+      Notify: "notify",
+      ComplexMentalScreen: "set/:name/:id",
+      Instruction: "instruction/:name/:id",
+      // The task list stays in memory; the address only names the route.
+      Exercise: "exercise",
+    },
+  },
+};
+
+const SET_NAMES = ["mental", "complex", "sport"] as const;
+const INSTRUCTION_NAMES = ["mental", "sport"] as const;
+
+/** The address carries `param` {name, id} as two path segments. */
+function flattenParams(route: AnyRoute): AnyRoute {
+  const nested = route.state ? { state: mapState(route.state, flattenParams) } : {};
+  if (route.name === "ComplexMentalScreen" || route.name === "Instruction") {
+    const param = (route.params as { param?: { name?: unknown; id?: unknown } } | undefined)?.param;
+    return { ...route, ...nested, params: { name: param?.name, id: param?.id } };
+  }
+  if (route.name === "Exercise") {
+    return { ...route, ...nested, params: undefined };
+  }
+  return { ...route, ...nested };
+}
+
+/** Reads `param` back from the address, refusing anything the screens would not be given. */
+function nestParams(route: AnyRoute): AnyRoute | null {
+  const nested = route.state ? { state: mapState(route.state, nestParams) } : {};
+  if (route.name === "ComplexMentalScreen" || route.name === "Instruction") {
+    const params = (route.params ?? {}) as { name?: unknown; id?: unknown };
+    const names: readonly string[] = route.name === "Instruction" ? INSTRUCTION_NAMES : SET_NAMES;
+    const id = typeof params.id === "string" && /^\d{1,9}$/.test(params.id) ? Number(params.id) : NaN;
+    if (typeof params.name !== "string" || !names.includes(params.name) || Number.isNaN(id)) {
+      return null;
+    }
+    return { ...route, ...nested, params: { param: { name: params.name, id } } };
+  }
+  // A reloaded runner has no task list to run: the address leads to the screens below it.
+  if (route.name === "Exercise") return null;
+  return { ...route, ...nested };
+}
+
+function mapState(state: AnyState, map: (route: AnyRoute) => AnyRoute | null): AnyState {
+  const routes = state.routes.map(map).filter((route): route is AnyRoute => route !== null);
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index };
+}
+
+export function getPathFromState(
+  state: FrameworkState,
+  options?: Parameters<typeof defaultGetPathFromState>[1],
+): string {
+  const flat = mapState(state as unknown as AnyState, flattenParams);
+  return defaultGetPathFromState(flat as unknown as FrameworkState, options);
+}
+
+/**
+ * `hasConsent` tells whether the user agreement was accepted: until then every address
+ * leads to the splash, which goes on to the agreement.
+ */
+export function makeGetStateFromPath(hasConsent: () => boolean) {
+  return (path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) => {
+    const state = defaultGetStateFromPath(path, options);
+    if (!state) return undefined;
+    const mapped = mapState(state as unknown as AnyState, nestParams);
+    const top = mapped.routes[0];
+    if (!top || (top.name !== "Loading" && !hasConsent())) return undefined;
+    return mapped as unknown as ReturnType<typeof defaultGetStateFromPath>;
+  };
+}
+
+export function buildLinking(hasConsent: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: { initialRouteName: "Loading", screens: linkingScreens },
+    getStateFromPath: makeGetStateFromPath(hasConsent),
+    getPathFromState,
+  };
+}

@@ -1,0 +1,21 @@
+import type { StackNavigationOptions } from "@react-navigation/stack";
+
+import { COLORS } from "../widgets/theme";
+
+/** The header of every route that has one. */
+export const headerOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: COLORS.primary },
+  headerTintColor: "#fff",
+  headerTitleAlign: "center",
+  headerBackTitle: " ",
+  headerBackAccessibilityLabel: "Вернуться назад",
+};
+
+/** Pushed routes of the app stack: title size 16, a blank beside the back arrow. */
+export const pushedOptions = (title: string): StackNavigationOptions => ({
+  ...headerOptions,
+  title,
+  headerTitleStyle: { fontSize: 16 },
+});
+
+export const APP_TITLE = "Велмира";

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+
+import { COLORS, FONTS, hp, WINDOW } from "./theme";
+
+type Props = {
+  text: string;
+  onpress: () => void;
+  /** Height as a fraction of the window height: 0.06, or 0.07 where a screen asks for it. */
+  heightFraction?: 0.06 | 0.07;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The full-width filled button. */
+export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onpress}
+      style={[styles.button, heightFraction === 0.07 ? styles.tall : styles.regular, style]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: WINDOW.width - 4,
+    margin: 2,
+    borderRadius: 2,
+    borderWidth: 0.5,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.primary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  regular: { height: hp(0.06) },
+  tall: { height: hp(0.07) },
+  label: {
+    color: "#fff",
+    fontSize: 18,
+    lineHeight: 22,
+    letterSpacing: 0.2,
+    fontFamily: FONTS.bold,
+    fontWeight: "bold",
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,23 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "coverage/*", "test-results/*", "playwright-report/*"],
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/consistent-type-definitions": ["error", "type"],
+      "no-console": ["error"],
+    },
+  },
+  {
+    files: ["app/log.ts", "scripts/**", "server/**", "e2e/**", "jest.setup.ts"],
+    rules: { "no-console": "off" },
+  },
+]);

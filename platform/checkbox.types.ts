@@ -1,0 +1,6 @@
+export type CheckBoxProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  color?: string;
+};

@@ -1,0 +1,46 @@
+/** One weekly repeating local notification of a reminder. */
+export type WeeklyNotification = {
+  /** The reminder's id; every notification of one reminder carries it, cancelling goes by it. */
+  reminderId: number;
+  /** First firing; afterwards every week on the same weekday at the same local time of day. */
+  firstFiring: Date;
+  title: string;
+  body: string;
+  /** Secondary line (Android subtext / iOS subtitle). */
+  subtitle?: string;
+  /** The reminder's payload record, carried in the notification's data. */
+  data: Record<string, unknown>;
+};
+
+/** A notification as the service keeps it scheduled. */
+export type ScheduledNotification = {
+  /** The service's own identifier: unique per notification. */
+  identifier: string;
+  reminderId: number;
+  /** Next firing as the service reports it, when it can tell. */
+  nextFiring: Date | null;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+};
+
+export type NotificationHandlers = {
+  /** Registration with the service; gets the token record it reports. */
+  onRegister: (token: unknown) => void;
+  /** A notification delivered while the app runs, opened by the user, or the one that launched the app. */
+  onNotification: (notification: unknown) => void;
+};
+
+export type NotificationService = {
+  /**
+   * Configures the service once per start: both handlers, permissions asked for
+   * (alert and sound yes, badge no) and the permission request itself.
+   */
+  configure(handlers: NotificationHandlers): void;
+  scheduleWeekly(notification: WeeklyNotification): Promise<void>;
+  /** Removes every scheduled notification of that reminder (id written as `String(id)`), no other. */
+  cancelByReminderId(reminderId: string): Promise<void>;
+  /** Removes every notification that the app has scheduled. */
+  cancelAll(): Promise<void>;
+  listScheduled(): Promise<ScheduledNotification[]>;
+};

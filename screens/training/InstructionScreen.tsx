@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+
+export default function InstructionScreen() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,48 @@
+/// <reference types="node" />
+// Starts the local content server: tsx server/main.ts [--port N] [--host H] [--web DIR] ...
+
+import { CliError, parseCliArgs, USAGE, type CliOptions } from "./cli";
+import { startContentServer } from "./contentServer";
+
+async function main(): Promise<void> {
+  let options: CliOptions;
+  try {
+    options = parseCliArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof CliError)) throw error;
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+
+  const server = await startContentServer({
+    port: options.port,
+    host: options.host,
+    ...(options.contentDir === undefined ? {} : { contentDir: options.contentDir }),
+    ...(options.webDir === undefined ? {} : { webDir: options.webDir }),
+    ...(options.sportCount === undefined ? {} : { sportCount: options.sportCount }),
+    ...(options.quiet ? {} : { log: (line: string) => console.log(line) }),
+  });
+  console.log(`Content server: ${server.url}`);
+  if (options.webDir !== undefined) console.log(`Web app: ${server.url}/`);
+
+  const stop = (): void => {
+    process.off("SIGINT", stop);
+    process.off("SIGTERM", stop);
+    server.close().catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

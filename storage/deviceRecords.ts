@@ -1,0 +1,93 @@
+import { log } from "../app/log";
+import { deviceStore } from "../platform/deviceStore";
+import { HISTORY_KEYS, KEYS } from "./keys";
+import { copyTasks } from "./tables";
+import { EXERCISE_KINDS } from "./exerciseKinds";
+import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
+
+/**
+ * A JSON record is absent when its key has no value or its text parses to
+ * null, false, 0 or an empty text. An empty list or map is present.
+ */
+export function isAbsent(parsed: unknown): boolean {
+  return parsed === null || parsed === undefined || parsed === false || parsed === 0 || parsed === "";
+}
+
+/**
+ * Reads a JSON record. Gives `null` for an absent record (no value, or one of the absent values);
+ * throws on text that is not JSON, like every reader of a broken record.
+ */
+export async function readJsonRecord(key: string): Promise<unknown> {
+  const text = await deviceStore.getItem(key);
+  if (text === null) return null;
+  const parsed: unknown = JSON.parse(text);
+  return isAbsent(parsed) ? null : parsed;
+}
+
+export async function writeJsonRecord(key: string, value: unknown): Promise<void> {
+  await deviceStore.setItem(key, JSON.stringify(value));
+}
+
+/** Writes `defaults` under `key` when the record is absent; gives what the key holds afterwards. */
+export async function seedJsonRecord<T>(key: string, defaults: T): Promise<T | unknown> {
+  const present = await readJsonRecord(key);
+  if (present !== null) return present;
+  await writeJsonRecord(key, defaults);
+  return defaults;
+}
+
+/** The melody choice "soundmp3" and the four completion histories, awaited one after another. */
+export async function seedMelodyAndHistories(): Promise<void> {
+  const melody = await deviceStore.getItem(KEYS.melody);
+  if (melody === null || melody === "") {
+    await deviceStore.setItem(KEYS.melody, "music_1");
+  }
+  for (const key of HISTORY_KEYS) {
+    await seedJsonRecord(key, {});
+  }
+}
+
+/**
+ * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
+ * Each present list is taken as stored; each absent one is written from its built-in table.
+ * `onList` gets every list as soon as it is known, so a screen can draw as the lists come in.
+ */
+export async function seedTaskLists(
+  onList: (key: string, tasks: ExerciseTask[]) => void,
+): Promise<void> {
+  for (const kind of EXERCISE_KINDS) {
+    const stored = await readJsonRecord(kind.taskListKey);
+    if (stored !== null) {
+      onList(kind.taskListKey, Array.isArray(stored) ? (stored as ExerciseTask[]) : []);
+    } else {
+      const defaults = copyTasks(kind.defaults);
+      await writeJsonRecord(kind.taskListKey, defaults);
+      onList(kind.taskListKey, defaults);
+    }
+  }
+}
+
+/** The reminders list "notify": written as "[]" when absent. Gives whether the key had a value. */
+export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unknown }> {
+  const text = await deviceStore.getItem(KEYS.notify);
+  const parsed: unknown = text === null ? null : JSON.parse(text);
+  if (isAbsent(parsed)) {
+    await deviceStore.setItem(KEYS.notify, "[]");
+  }
+  return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
+}
+
+export const DAY_MARK: DayMark = { selected: true, selectedColor: "#198CFF" };
+
+/** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
+export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
+  const stored = await readJsonRecord(key);
+  const history: CompletionHistory =
+    stored !== null && typeof stored === "object" && !Array.isArray(stored)
+      ? { ...(stored as CompletionHistory) }
+      : {};
+  history[dateKey] = DAY_MARK;
+  await writeJsonRecord(key, history);
+  log("history:", key, dateKey);
+  return history;
+}
