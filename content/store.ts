@@ -27,11 +27,11 @@ const resetLoading = createTransform<object, object>(
 
 export const persistConfig: PersistConfig<RootState> = {
   key: "root",
+  // The record is kept under "root" itself, not the library's "persist:root".
+  keyPrefix: "",
   storage: deviceStore,
   whitelist: [...SLICES],
   transforms: [resetLoading],
-  // The record is written after changes, at most every half second while actions keep coming.
-  throttle: 500,
 };
 
 /** The action logger writes each action with the state before and after it. */

@@ -1,0 +1,44 @@
+// Browser journeys: builds the web export against a free content-server port, serves it on
+// another free port, runs Playwright in Chromium, and stops everything afterwards.
+// Extra arguments go to `playwright test` (a spec file, --grep …).
+import { exportWeb } from "./exportWeb";
+import { freePort } from "./ports";
+import { run, startProcess, stopProcess } from "./run";
+
+async function main(): Promise<number> {
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const webPort = await freePort();
+  const outDir = "dist-e2e";
+  const built = await exportWeb({
+    outDir,
+    apiOrigin: `http://localhost:${apiPort}`,
+    reuse: process.env.E2E_REUSE_EXPORT === "1",
+  });
+  if (built !== 0) return built;
+
+  // The page has a server of its own, so the journeys can stop and start the content server.
+  const web = await startProcess(
+    "npx",
+    ["tsx", "server/main.ts", "--port", String(webPort), "--web", outDir, "--quiet"],
+    { ready: /Web app: / },
+  );
+  try {
+    return await run("npx", ["playwright", "test", ...process.argv.slice(2)], {
+      env: {
+        ...process.env,
+        E2E_WEB_URL: `http://localhost:${webPort}`,
+        E2E_API_PORT: String(apiPort),
+      },
+    });
+  } finally {
+    await stopProcess(web);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,31 @@
+// Every check of the project, in order: types, lint and format, unit tests, browser journeys.
+import { run } from "./run";
+
+const steps: [string, string, string[]][] = [
+  ["Type check", "npx", ["tsc", "--noEmit"]],
+  ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  ["Format", "npx", ["prettier", "--check", "."]],
+  ["Unit tests", "npx", ["jest", "--ci"]],
+  ["Browser journeys", "npx", ["tsx", "scripts/e2e.ts"]],
+];
+
+async function main(): Promise<number> {
+  for (const [title, command, args] of steps) {
+    console.log(`\n=== ${title}: ${command} ${args.join(" ")}`);
+    const code = await run(command, args);
+    if (code !== 0) {
+      console.error(`\n${title} failed (exit ${code}).`);
+      return code;
+    }
+  }
+  console.log("\nAll checks passed.");
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
