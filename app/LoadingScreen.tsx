@@ -25,7 +25,7 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
         source={require("../assets/splash.png")}
         style={styles.fill}
         resizeMode="cover"
-        accessibilityLabel="Велмира"
+        accessibilityLabel="Заставка Велмира"
       />
     </SafeAreaView>
   );

@@ -93,8 +93,8 @@ export function makeGetStateFromPath(hasConsent: () => boolean) {
     const state = defaultGetStateFromPath(path, options);
     if (!state) return undefined;
     const mapped = mapState(state as unknown as AnyState, nestParams);
-    const top = mapped.routes[0];
-    if (!top || (top.name !== "Loading" && !hasConsent())) return undefined;
+    const insideApp = mapped.routes.some((route) => route.name !== "Loading");
+    if (mapped.routes.length === 0 || (insideApp && !hasConsent())) return undefined;
     return mapped as unknown as ReturnType<typeof defaultGetStateFromPath>;
   };
 }
@@ -102,7 +102,9 @@ export function makeGetStateFromPath(hasConsent: () => boolean) {
 export function buildLinking(hasConsent: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
-    config: { initialRouteName: "Loading", screens: linkingScreens },
+    // No initial route at the root: an address inside the app must not leave the splash
+    // beneath it, where going back would lead.
+    config: { screens: linkingScreens },
     getStateFromPath: makeGetStateFromPath(hasConsent),
     getPathFromState,
   };

@@ -1,0 +1,124 @@
+import { getPathFromState, linkingScreens, makeGetStateFromPath } from "../navigation/linking";
+
+const options = { screens: linkingScreens } as never;
+
+function tabState(tab: string, inner: object) {
+  return {
+    routes: [
+      {
+        name: "App",
+        state: {
+          routes: [{ name: "Tab", state: { index: 0, routes: [{ name: tab, state: inner }] } }],
+        },
+      },
+    ],
+  };
+}
+
+/** The names of the focused routes, from the root down. */
+function focusedPath(state: unknown): string[] {
+  const names: string[] = [];
+  let current = state as
+    { routes: { name: string; state?: unknown; params?: unknown }[]; index?: number } | undefined;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    current = route.state as typeof current;
+  }
+  return names;
+}
+
+describe("addresses of the web build", () => {
+  test.each([
+    [tabState("Main", { routes: [{ name: "Main" }] }), "/main"],
+    [
+      tabState("Complex", {
+        routes: [
+          { name: "Complex", state: { index: 1, routes: [{ name: "Mental" }, { name: "Sport" }] } },
+        ],
+      }),
+      "/complex/sport",
+    ],
+    [tabState("Statistics", { routes: [{ name: "Statistics" }] }), "/statistics"],
+    [tabState("Setting", { routes: [{ name: "Setting" }] }), "/settings"],
+  ])("tabs have addresses of their own (%#)", (state, path) => {
+    expect(getPathFromState(state as never, options)).toBe(path);
+  });
+
+  test("a pushed set screen writes its param as two segments; the runner keeps its list out", () => {
+    const set = {
+      routes: [
+        {
+          name: "App",
+          state: {
+            index: 1,
+            routes: [
+              { name: "Tab" },
+              { name: "ComplexMentalScreen", params: { param: { name: "complex", id: 3 } } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(set as never, options)).toBe("/set/complex/3");
+    const runner = {
+      routes: [
+        {
+          name: "App",
+          state: {
+            index: 1,
+            routes: [
+              { name: "Tab" },
+              {
+                name: "Exercise",
+                params: { param: [{ id: 0, task: "Планка", time: 60, training_id: 4 }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(runner as never, options)).toBe("/exercise");
+  });
+});
+
+describe("opening an address", () => {
+  const accepted = makeGetStateFromPath(() => true);
+  const notAccepted = makeGetStateFromPath(() => false);
+
+  test("the start address is the splash", () => {
+    expect(focusedPath(accepted("/", options))).toEqual(["Loading"]);
+  });
+
+  test("a tab address opens the tab bar on that tab once the agreement is accepted", () => {
+    // Nothing under the tab bar: going back never leads to the splash.
+    expect((accepted("/main", options) as { routes: unknown[] }).routes).toHaveLength(1);
+    expect(focusedPath(accepted("/complex/sport", options))).toEqual([
+      "App",
+      "Tab",
+      "Complex",
+      "Complex",
+      "Sport",
+    ]);
+    expect(notAccepted("/complex/sport", options)).toBeUndefined();
+  });
+
+  test("a set address gives the set screen its param over the tab bar", () => {
+    const state = accepted("/set/mental/1", options) as never;
+    const app = (state as { routes: { state: { routes: { name: string; params?: unknown }[] } }[] })
+      .routes[0]?.state;
+    expect(app?.routes.map((route) => route.name)).toEqual(["Tab", "ComplexMentalScreen"]);
+    expect(app?.routes[1]?.params).toEqual({ param: { name: "mental", id: 1 } });
+  });
+
+  test.each([
+    "/set/hack/2",
+    "/set/mental/abc",
+    "/instruction/complex/2",
+    "/set/sport/1e3",
+    "/exercise",
+  ])("%s never reaches a screen with a param it would not be given", (path) => {
+    expect(focusedPath(accepted(path, options))).toEqual(["App", "Tab"]);
+  });
+});

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { ErrorBoundary } from "../ErrorBoundary";
+import * as logModule from "../log";
+
+jest.mock("../../platform/notifications", () => ({
+  notifications: { configure: jest.fn() },
+}));
+
+jest.mock("expo", () => ({ reloadAppAsync: jest.fn(() => Promise.reject(new Error("no host"))) }));
+
+beforeEach(() => {
+  jest.spyOn(logModule, "log").mockImplementation(() => undefined);
+});
+
+describe("notification service set-up", () => {
+  test("configured once per start; the handlers only log", () => {
+    const { notifications } = jest.requireMock("../../platform/notifications") as {
+      notifications: { configure: jest.Mock };
+    };
+    const { configureNotifications } =
+      jest.requireActual<typeof import("../notificationSetup")>("../notificationSetup");
+    configureNotifications();
+    configureNotifications();
+    expect(notifications.configure).toHaveBeenCalledTimes(1);
+    const handlers = notifications.configure.mock.calls[0]?.[0] as {
+      onRegister: (token: unknown) => void;
+      onNotification: (notification: unknown) => void;
+    };
+    handlers.onRegister({ os: "android", token: "abc" });
+    handlers.onNotification({ title: "Велмира" });
+    expect(logModule.log).toHaveBeenCalledWith("TOKEN:", { os: "android", token: "abc" });
+    expect(logModule.log).toHaveBeenCalledWith("NOTIFICATION:", { title: "Велмира" });
+  });
+});
+
+describe("error boundary", () => {
+  function Broken(): never {
+    throw new Error("broken screen");
+  }
+
+  test("a failure below it is logged and offers a restart that brings the tree back", () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    let fail = true;
+    function MaybeBroken() {
+      if (fail) return <Broken />;
+      return null;
+    }
+    render(
+      <ErrorBoundary>
+        <MaybeBroken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText("Что-то пошло не так")).toBeTruthy();
+    expect(logModule.log).toHaveBeenCalledWith("App error:", expect.any(Error), expect.anything());
+    fail = false;
+    fireEvent.press(screen.getByRole("button", { name: "Перезапустить приложение" }));
+    // Without a host to reload, the boundary draws its children again.
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        expect(screen.queryByText("Что-то пошло не так")).toBeNull();
+        resolve();
+      }, 0),
+    );
+  });
+});

@@ -1,0 +1,127 @@
+import { test, expect } from "./fixtures";
+
+const SPLASH = "Заставка Велмира";
+const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
+
+test.describe("first start and the agreement", () => {
+  test("splash, then the agreement; Далее unticked warns and stores nothing; ticked enters the tabs", async ({
+    page,
+    app,
+  }) => {
+    // Notes whether the splash was ever drawn, however briefly.
+    await page.addInitScript((label) => {
+      new MutationObserver(() => {
+        if (document.querySelector(`[aria-label="${label}"]`)) {
+          (window as unknown as { splashSeen: boolean }).splashSeen = true;
+        }
+      }).observe(document, { subtree: true, childList: true });
+    }, SPLASH);
+    await app.open("/");
+
+    const agreement = page.getByText(AGREEMENT);
+    await expect(agreement).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen),
+    ).toBe(true);
+    await expect(page).toHaveURL(/\/agreement$/);
+
+    await expect(agreement).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.getByRole("button", { name: "Далее" }).click();
+    await expect(agreement).toHaveCSS("color", "rgb(255, 0, 0)");
+    expect(await app.record("value")).toBeNull();
+
+    await page.getByRole("checkbox", { name: AGREEMENT }).click();
+    await expect(agreement).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.getByRole("button", { name: "Далее" }).click();
+
+    await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page).toHaveURL(/\/main$/);
+    await expect.poll(() => app.record("value")).toBe('{"value":true}');
+
+    // Later starts go straight to the tab bar, and going back never leads to the agreement.
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "Главная" })).toBeVisible();
+    await expect(page.getByText(AGREEMENT)).toHaveCount(0);
+  });
+});
+
+test.describe("the tab bars", () => {
+  test("the four bottom tabs and the two top tabs switch, and the address follows", async ({
+    page,
+    app,
+  }) => {
+    await app.openAccepted("/");
+    await expect(page).toHaveURL(/\/main$/);
+
+    const tabs: [string, RegExp][] = [
+      ["Комплексы", /\/complex\/mental$/],
+      ["Статистика", /\/statistics$/],
+      ["Настройки", /\/settings$/],
+      ["Главная", /\/main$/],
+    ];
+    for (const [label, address] of tabs) {
+      await page.getByRole("tab", { name: label }).click();
+      await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+      await expect(page).toHaveURL(address);
+    }
+
+    await page.getByRole("tab", { name: "Комплексы" }).click();
+    await page.getByRole("tab", { name: "Спортивные" }).click();
+    await expect(page).toHaveURL(/\/complex\/sport$/);
+    await page.getByRole("tab", { name: "Мысленные" }).click();
+    await expect(page).toHaveURL(/\/complex\/mental$/);
+
+    // The browser's back button goes back inside the app.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/complex\/sport$/);
+    await expect(page.getByRole("tab", { name: "Спортивные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+
+    // A reload keeps the place.
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "Спортивные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+
+  test("every tab press is logged with the tab's route name", async ({ page, app }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await app.openAccepted("/");
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await page.getByRole("tab", { name: "Настройки" }).click();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith("onPress:")))
+      .toEqual(["onPress: Statistics", "onPress: Setting"]);
+  });
+});
+
+test("fetched content comes back after a reload with the content server stopped", async ({
+  page,
+  app,
+  content,
+}) => {
+  await app.openAccepted("/");
+  await expect(page.getByText("Маленькие шаги к стройности")).toBeVisible();
+  await page.getByRole("tab", { name: "Комплексы" }).click();
+  await expect(page.getByText("Мысленные упражнения").first()).toBeVisible();
+  await expect.poll(async () => (await app.record("root")) ?? "").toContain("Мысленные упражнения");
+
+  await page.getByRole("tab", { name: "Главная" }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  await content.stop();
+  await page.reload();
+  // The main article's fetch fails now and shows the notice ...
+  await expect(page.getByText("Нет подключение к интернету!!!")).toBeVisible();
+  // ... while the restored slices it did not touch still hold the last run's content, and are
+  // written back with it.
+  await expect.poll(async () => (await app.record("root")) ?? "").toContain('\\"items\\":{}');
+  expect(await app.record("root")).toContain("Мысленные упражнения");
+});
