@@ -74,20 +74,40 @@ test.describe("the tab bars", () => {
     await page.getByRole("tab", { name: "Мысленные" }).click();
     await expect(page).toHaveURL(/\/complex\/mental$/);
 
-    // The browser's back button goes back inside the app.
+    // A reload keeps the place.
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "Мысленные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page.getByRole("tab", { name: "Комплексы" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+
+  test("the browser's back button goes back inside the app", async ({ page, app }) => {
+    await app.openAccepted("/");
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await expect(page).toHaveURL(/\/statistics$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/complex\/sport$/);
-    await expect(page.getByRole("tab", { name: "Спортивные" })).toHaveAttribute(
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute(
       "aria-selected",
       "true",
     );
 
-    // A reload keeps the place.
-    await page.reload();
-    await expect(page.getByRole("tab", { name: "Спортивные" })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
+    // A pushed screen changes the address; back closes it and shows the tab bar again.
+    await page.getByRole("tab", { name: "Комплексы" }).click();
+    await page
+      .getByRole("button", { name: /^Инструкция/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/instruction\/mental\/1$/);
+    await expect(page.getByRole("tab", { name: "Комплексы" })).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/complex\/mental$/);
+    await expect(page.getByRole("tab", { name: "Комплексы" })).toBeVisible();
   });
 
   test("every tab press is logged with the tab's route name", async ({ page, app }) => {

@@ -97,6 +97,8 @@ export function TabNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="Main"
+      // Back (the system key, the browser's button) returns to the tab shown before.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
