@@ -28,7 +28,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.fill}>
         <Text style={styles.title}>Что-то пошло не так</Text>
-        <Text style={styles.text}>Приложение столкнулось с ошибкой. Попробуйте перезапустить его.</Text>
+        <Text style={styles.text}>
+          Приложение столкнулось с ошибкой. Попробуйте перезапустить его.
+        </Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Перезапустить приложение"
@@ -43,7 +45,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff", padding: 24 },
+  fill: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#fff",
+    padding: 24,
+  },
   title: { fontSize: 20, color: COLORS.primary, fontFamily: FONTS.bold, marginBottom: 12 },
   text: { fontSize: 16, color: COLORS.text, textAlign: "center", fontFamily: FONTS.regular },
   button: {

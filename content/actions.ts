@@ -45,25 +45,3 @@ export const fetchErrorSteps = (error: unknown) => ({
 });
 
 export const getTime = (id: number) => ({ type: T.GET_TIME, id });
-
-const creators = {
-  fethBegin,
-  fetchSuccess,
-  fetchError,
-  fethBeginComplex,
-  fetchSuccessComplex,
-  fetchErrorComplex,
-  fethBeginMental,
-  fetchSuccessMental,
-  fetchErrorMental,
-  fethBeginSport,
-  fetchSuccessSport,
-  fetchErrorSport,
-  fethBeginSteps,
-  fetchSuccessSteps,
-  fetchErrorSteps,
-  getTime,
-};
-
-/** Every record action the app issues. */
-export type AppAction = ReturnType<(typeof creators)[keyof typeof creators]>;

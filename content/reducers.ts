@@ -27,7 +27,12 @@ export function filterSteps(items: unknown): StepItem[] {
     throw new TypeError("steps reply is not a list");
   }
   return (items as StepItem[]).filter(
-    (step) => !(step !== null && typeof step === "object" && (step.name === HIDDEN_STEP_NAME || step.id === 1)),
+    (step) =>
+      !(
+        step !== null &&
+        typeof step === "object" &&
+        (step.name === HIDDEN_STEP_NAME || step.id === 1)
+      ),
   );
 }
 

@@ -1,11 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
 import { createLogger } from "redux-logger";
-import {
-  createTransform,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-} from "redux-persist";
+import { createTransform, persistReducer, persistStore, type PersistConfig } from "redux-persist";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
 import { log } from "../app/log";

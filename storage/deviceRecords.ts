@@ -10,7 +10,9 @@ import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
  * null, false, 0 or an empty text. An empty list or map is present.
  */
 export function isAbsent(parsed: unknown): boolean {
-  return parsed === null || parsed === undefined || parsed === false || parsed === 0 || parsed === "";
+  return (
+    parsed === null || parsed === undefined || parsed === false || parsed === 0 || parsed === ""
+  );
 }
 
 /**

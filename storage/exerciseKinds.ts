@@ -4,7 +4,11 @@ import type { ExerciseTask } from "./types";
 
 export type ExerciseKind = {
   trainingId: 1 | 2 | 3 | 4;
-  taskListKey: typeof KEYS.dataMental | typeof KEYS.dataSport | typeof KEYS.dataSport_2 | typeof KEYS.dataSport_3;
+  taskListKey:
+    | typeof KEYS.dataMental
+    | typeof KEYS.dataSport
+    | typeof KEYS.dataSport_2
+    | typeof KEYS.dataSport_3;
   defaults: readonly ExerciseTask[];
   historyKey: HistoryKey;
   /** Caption of the exercise's calendar on the statistics tab. */

@@ -13,7 +13,10 @@ const Stack = createStackNavigator<AppStackParamList>();
 /** The tab bar and the screens pushed over it, which cover it completely. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Tab" screenOptions={{ ...headerOptions, presentation: "card" }}>
+    <Stack.Navigator
+      initialRouteName="Tab"
+      screenOptions={{ ...headerOptions, presentation: "card" }}
+    >
       <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="Notify"

@@ -68,7 +68,12 @@ type TabRow = {
 };
 
 const TABS: readonly TabRow[] = [
-  { name: "Main", component: MainTab, picture: require("../../src/icons/home.png"), label: "Главная" },
+  {
+    name: "Main",
+    component: MainTab,
+    picture: require("../../src/icons/home.png"),
+    label: "Главная",
+  },
   {
     name: "Complex",
     component: ComplexTab,

@@ -59,7 +59,8 @@ function nestParams(route: AnyRoute): AnyRoute | null {
   if (route.name === "ComplexMentalScreen" || route.name === "Instruction") {
     const params = (route.params ?? {}) as { name?: unknown; id?: unknown };
     const names: readonly string[] = route.name === "Instruction" ? INSTRUCTION_NAMES : SET_NAMES;
-    const id = typeof params.id === "string" && /^\d{1,9}$/.test(params.id) ? Number(params.id) : NaN;
+    const id =
+      typeof params.id === "string" && /^\d{1,9}$/.test(params.id) ? Number(params.id) : NaN;
     if (typeof params.name !== "string" || !names.includes(params.name) || Number.isNaN(id)) {
       return null;
     }

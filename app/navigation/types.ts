@@ -11,7 +11,9 @@ export type InstructionParam = { name: "mental" | "sport"; id: number };
 
 export type ComplexTabsParamList = { Mental: undefined; Sport: undefined };
 export type MainStackParamList = { Main: undefined };
-export type ComplexStackParamList = { Complex: NavigatorScreenParams<ComplexTabsParamList> | undefined };
+export type ComplexStackParamList = {
+  Complex: NavigatorScreenParams<ComplexTabsParamList> | undefined;
+};
 export type StatisticsStackParamList = { Statistics: undefined };
 export type SettingStackParamList = { Setting: undefined };
 
@@ -47,14 +49,21 @@ export type AppStackScreenProps<R extends keyof AppStackParamList> = CompositeSc
   StackScreenProps<RootStackParamList>
 >;
 
-type TabStackProps<P extends Record<string, object | undefined>, R extends keyof P & string, T extends TabName> =
-  CompositeScreenProps<
-    StackScreenProps<P, R>,
-    CompositeScreenProps<BottomTabScreenProps<TabParamList, T>, AppStackScreenProps<"Tab">>
-  >;
+type TabStackProps<
+  P extends Record<string, object | undefined>,
+  R extends keyof P & string,
+  T extends TabName,
+> = CompositeScreenProps<
+  StackScreenProps<P, R>,
+  CompositeScreenProps<BottomTabScreenProps<TabParamList, T>, AppStackScreenProps<"Tab">>
+>;
 
 export type MainScreenProps = TabStackProps<MainStackParamList, "Main", "Main">;
-export type StatisticsScreenProps = TabStackProps<StatisticsStackParamList, "Statistics", "Statistics">;
+export type StatisticsScreenProps = TabStackProps<
+  StatisticsStackParamList,
+  "Statistics",
+  "Statistics"
+>;
 export type SettingsScreenProps = TabStackProps<SettingStackParamList, "Setting", "Setting">;
 
 export type ComplexTabScreenProps<R extends keyof ComplexTabsParamList> = CompositeScreenProps<

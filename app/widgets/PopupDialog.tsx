@@ -8,7 +8,10 @@ type Props = {
   visible: boolean;
   children: ReactNode;
   accessibilityLabel: string;
-} & ({ variant: "small"; /** Top edge as a fraction of the screen height. */ top: number } | { variant: "full" });
+} & (
+  | { variant: "small"; /** Top edge as a fraction of the screen height. */ top: number }
+  | { variant: "full" }
+);
 
 const noop = () => undefined;
 
@@ -39,11 +42,7 @@ export function PopupDialog(props: Props) {
       <View
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
-        style={
-          props.variant === "small"
-            ? [styles.small, { top: hp(props.top) }]
-            : styles.full
-        }
+        style={props.variant === "small" ? [styles.small, { top: hp(props.top) }] : styles.full}
       >
         {children}
       </View>
