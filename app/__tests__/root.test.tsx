@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ErrorBoundary } from "../ErrorBoundary";
 import * as logModule from "../log";
@@ -39,7 +39,7 @@ describe("error boundary", () => {
     throw new Error("broken screen");
   }
 
-  test("a failure below it is logged and offers a restart that brings the tree back", () => {
+  test("a failure below it is logged and offers a restart that brings the tree back", async () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     let fail = true;
     function MaybeBroken() {
@@ -56,11 +56,6 @@ describe("error boundary", () => {
     fail = false;
     fireEvent.press(screen.getByRole("button", { name: "Перезапустить приложение" }));
     // Without a host to reload, the boundary draws its children again.
-    return new Promise<void>((resolve) =>
-      setTimeout(() => {
-        expect(screen.queryByText("Что-то пошло не так")).toBeNull();
-        resolve();
-      }, 0),
-    );
+    await waitFor(() => expect(screen.queryByText("Что-то пошло не так")).toBeNull());
   });
 });
