@@ -1,6 +1,6 @@
 // Browser journeys: builds the web export against a free content-server port, serves it on
 // another free port, runs Playwright in Chromium, and stops everything afterwards.
-// Extra arguments go to `playwright test` (a spec file, --grep …).
+// Extra arguments go to `playwright test` (a journey file, --grep …).
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
 import { run, startProcess, stopProcess } from "./run";

@@ -1,5 +1,56 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useCallback } from "react";
+import { StyleSheet } from "react-native";
 
-export default function ExerciseScreen() {
-  return <RoutePlaceholder />;
+import { config } from "../../app/config";
+import { openTab } from "../../app/navigation/openTab";
+import type { ExerciseScreenProps } from "../../app/navigation/types";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { alerts } from "../../platform/alerts";
+import { useScreenAwake } from "../../platform/keepAwake";
+import { share } from "../../platform/share";
+import { runnerView } from "./runnerView";
+import { shareMessage } from "./shareMessage";
+import { useRunner } from "./useRunner";
+import { CountdownView } from "./widgets/CountdownView";
+import { FinishDialog } from "./widgets/FinishDialog";
+import { PlayerControls } from "./widgets/PlayerControls";
+
+/** Runs the set it is given: get ready, each task counted down, then the finish dialog. */
+export default function ExerciseScreen({ navigation, route }: ExerciseScreenProps) {
+  const list = route.params.param;
+  // A workout timer whose screen locks stops counting.
+  useScreenAwake();
+  const { state, runner } = useRunner(list);
+
+  const onShare = useCallback(() => {
+    share
+      .shareText(shareMessage(config.androidStoreUrl, config.iosStoreUrl))
+      .catch((error: unknown) =>
+        alerts.alert(error instanceof Error ? error.message : String(error)),
+      );
+  }, []);
+  const onStatistics = useCallback(() => openTab(navigation, "Statistics"), [navigation]);
+  const onBack = useCallback(() => openTab(navigation, "Complex"), [navigation]);
+
+  const view = runnerView(list, state);
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      {view.countdown ? (
+        <CountdownView title={view.countdown.title} count={view.countdown.count} />
+      ) : null}
+      {view.controls ? <PlayerControls onPause={runner._stop} onForward={runner.forward} /> : null}
+      <FinishDialog
+        visible={view.finish}
+        onShare={onShare}
+        onReplay={runner.onReplay}
+        onStatistics={onStatistics}
+        onBack={onBack}
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: "center", alignItems: "center" },
+});

@@ -1,5 +1,152 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
-export default function ExerciseSetScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { ExerciseSetScreenProps } from "../../app/navigation/types";
+import { PrimaryButton } from "../../app/widgets/PrimaryButton";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { COLORS, FONTS } from "../../app/widgets/theme";
+import { useAppSelector } from "../../content/hooks";
+import { deviceStore } from "../../platform/deviceStore";
+import { seedTaskLists } from "../../storage/deviceRecords";
+import { sportKindById } from "../../storage/exerciseKinds";
+import type { ExerciseTask } from "../../storage/types";
+import { converterTime } from "./converterTime";
+import { isAcceptedDuration } from "./durations";
+import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";
+import { DurationDialog } from "./widgets/DurationDialog";
+import { TaskRow } from "./widgets/TaskRow";
+
+/** The working copies of the four lists by their keys; a key is missing until its list is loaded. */
+type TaskLists = Partial<Record<TaskListKey, ExerciseTask[]>>;
+
+const DIALOG_START_VALUE = 60;
+
+/** The tasks of one set with their durations; "Начать" stores the list and runs it. */
+export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScreenProps) {
+  const { param } = route.params;
+  const stepsLoading = useAppSelector((state) => state.steps.loading);
+
+  const [lists, setLists] = useState<TaskLists>({});
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [idModal, setIdModal] = useState<number | undefined>(undefined);
+  const [time, setTime] = useState<number | string>(DIALOG_START_VALUE);
+  const [refused, setRefused] = useState(false);
+  const starting = useRef(false);
+
+  const kind = shownKind(param);
+  const shown = kind ? lists[kind.taskListKey] : undefined;
+
+  // The four lists, in order; absent ones are written from the built-in tables first.
+  const didMount = useCallback(() => {
+    seedTaskLists((key, tasks) => {
+      setLists((current) => ({ ...current, [key]: tasks }));
+    }).catch((error: unknown) => log("task lists not loaded:", error));
+  }, []);
+
+  useEffect(() => {
+    didMount();
+  }, [didMount]);
+
+  /** The sport list of a training id (2, 3, 4), nothing for any other id. */
+  const change = (id: number): ExerciseTask[] | undefined => {
+    const sport = sportKindById(id);
+    return sport ? lists[sport.taskListKey] : undefined;
+  };
+
+  const openModal = (id: number) => {
+    setIdModal(id);
+    setTime(DIALOG_START_VALUE);
+    setRefused(false);
+    setModalVisible(true);
+  };
+
+  const applyTime = (key: TaskListKey, value: number | string) => {
+    setLists((current) => {
+      const list = current[key];
+      return list ? { ...current, [key]: withTaskTime(list, idModal, value) } : current;
+    });
+  };
+
+  const mentalTime = (value: number | string) => applyTime("data_Mental", value);
+
+  const sportTime = (value: number | string) => {
+    const sport = sportKindById(param.id);
+    if (sport) applyTime(sport.taskListKey, value);
+  };
+
+  const resetTime = () => setTime(DIALOG_START_VALUE);
+
+  // "Ok": only a positive whole number of seconds becomes a duration; otherwise the dialog stays.
+  const closeModal = () => {
+    if (!isAcceptedDuration(time)) {
+      setRefused(true);
+      return;
+    }
+    setModalVisible(false);
+    setRefused(false);
+    if (param.name === "mental") mentalTime(time);
+    else sportTime(time);
+    resetTime();
+  };
+
+  // "Начать": store the shown list (remove, then write), then run it. A list that has not been
+  // loaded yet, or has no task, is neither stored nor run.
+  const onPressButton = async () => {
+    const list = param.name === "mental" ? shown : change(param.id);
+    if (!kind || !list || list.length === 0 || starting.current) return;
+    starting.current = true;
+    try {
+      await deviceStore.removeItem(kind.taskListKey);
+      await deviceStore.setItem(kind.taskListKey, JSON.stringify(list));
+      navigation.navigate("Exercise", { param: list });
+    } catch (error: unknown) {
+      log("task list not stored:", kind.taskListKey, error);
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return (
+    <ScreenFrame>
+      <View style={styles.list}>
+        {stepsLoading ? (
+          <ActivityIndicator size="large" color={COLORS.primary} />
+        ) : (
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {!kind || shown?.length === 0 ? (
+              <Text style={styles.notice}>Для этой тренировки нет упражнений</Text>
+            ) : null}
+            {(shown ?? []).map((task) => (
+              <TaskRow
+                key={task.id}
+                task={task.task}
+                time={converterTime(task.time)}
+                onEdit={() => openModal(task.id)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <PrimaryButton
+        text="Начать"
+        onpress={() => void onPressButton()}
+        heightFraction={0.07}
+        style={styles.start}
+      />
+      <DurationDialog
+        visible={isModalVisible}
+        value={time}
+        refused={refused}
+        onChangeText={setTime}
+        onOk={closeModal}
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flexShrink: 1 },
+  start: { marginTop: 60 },
+  notice: { marginTop: 30, marginHorizontal: 15, fontSize: 16, fontFamily: FONTS.regular },
+});

@@ -1,5 +1,90 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useCallback, useEffect, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
-export default function StatisticsScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { StatisticsScreenProps } from "../../app/navigation/types";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { COLORS, FONTS } from "../../app/widgets/theme";
+import { EXERCISE_KINDS } from "../../storage/exerciseKinds";
+import { localDateKey } from "../exercise/dateKey";
+import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
+import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
+
+const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
+
+/** The days each exercise was finished, one month calendar per exercise. */
+export default function StatisticsScreen({ navigation }: StatisticsScreenProps) {
+  const [histories, setHistories] = useState<Histories>(NOT_LOADED);
+  const [date, setDate] = useState("");
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A failed or broken record leaves the shown values as they were (and the spinner on).
+  const onRefresh = useCallback(() => {
+    log("onRefresh");
+    setRefreshing(true);
+    readHistories().then(
+      (values) => {
+        setHistories(values);
+        setRefreshing(false);
+      },
+      (error: unknown) => log("histories not read:", error),
+    );
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener("focus", onRefresh);
+    const today = localDateKey(new Date());
+    readHistories().then(
+      (values) => {
+        setHistories(values);
+        setDate(today);
+      },
+      (error: unknown) => log("histories not read:", error),
+    );
+    return unsubscribe;
+  }, [navigation, onRefresh]);
+
+  if (histories.every(isEmptyHistory)) {
+    return (
+      <ScreenFrame>
+        <Text style={styles.allEmpty}>
+          {"Вы пока не закончили ни одного упражнения\n"}
+          <Text accessibilityRole="link" onPress={onRefresh} style={styles.link}>
+            обновить
+          </Text>
+        </Text>
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame>
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        {EXERCISE_KINDS.map((kind, index) => {
+          const value = histories[index];
+          return isEmptyHistory(value) ? (
+            <NoHistoryNotice key={kind.historyKey} caption={kind.caption} />
+          ) : (
+            <HistoryCalendar
+              key={kind.historyKey}
+              caption={kind.caption}
+              history={markedDates(value)}
+              date={date}
+            />
+          );
+        })}
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  allEmpty: {
+    marginTop: 30,
+    fontSize: 16,
+    lineHeight: 20,
+    textAlign: "center",
+    fontFamily: FONTS.regular,
+  },
+  link: { color: COLORS.mark },
+});

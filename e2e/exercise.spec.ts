@@ -1,0 +1,124 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "./fixtures";
+
+// Moscow is three hours ahead of UTC: at 22:30 UTC its local date is already the next day.
+const ZONE = "Europe/Moscow";
+const START = new Date("2026-07-14T22:30:00Z");
+const LOCAL_DAY = "2026-07-15";
+
+test.use({ timezoneId: ZONE });
+
+/** Stops the page's clock where it is, so that each `runFor` is exactly that many ticks. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 10);
+}
+
+const countdown = (page: Page) => page.getByRole("timer");
+
+async function historyDays(page: Page, key: string, read: (key: string) => Promise<string | null>) {
+  const text = await read(key);
+  return text === null ? [] : Object.keys(JSON.parse(text) as Record<string, unknown>);
+}
+
+test("a mental set run to its end congratulates, and Статистика shows the day marked", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install({ time: START });
+  await app.openAccepted("/set/mental/1");
+  await expect(page.getByText("Близкое будущее")).toBeVisible();
+  await expect(page.getByText("01:00")).toHaveCount(4);
+  await page.getByRole("button", { name: "Начать" }).click();
+  await expect(page).toHaveURL(/\/exercise$/);
+  await expect(page.getByText("Приготовьтесь к упражнению")).toBeVisible();
+  await pauseClock(page);
+
+  await page.clock.runFor(5_000);
+  await expect(countdown(page)).toHaveAccessibleName("Расслабление: 60");
+  await page.clock.runFor(60_000);
+  await expect(countdown(page)).toHaveAccessibleName("Благодарность: 0");
+  await page.clock.runFor(1_000);
+  await expect(countdown(page)).toHaveAccessibleName("Благодарность: 60");
+  await page.clock.runFor(122_000);
+  await expect(countdown(page)).toHaveAccessibleName("Близкое будущее: 60");
+  await page.clock.runFor(60_000); // the last count reaches 0 at 248 s
+  await expect(page.getByText("Поздравляем!")).toHaveCount(0);
+  await expect(countdown(page)).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await expect.poll(() => historyDays(page, "historyMental", app.record)).toEqual([LOCAL_DAY]);
+
+  await page.clock.runFor(1_000); // the dialog's entrance
+  await page.getByRole("button", { name: "Статистика" }).click();
+  await page.clock.runFor(1_000);
+  await expect(page).toHaveURL(/\/statistics$/);
+  await expect(page.getByRole("tab", { name: "Статистика" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  const mental = page.locator('[aria-label="Календарь: Комплекс мысленных упражнений"]');
+  await expect(
+    mental.getByRole("heading", { name: "Комплекс мысленных упражнений" }),
+  ).toBeVisible();
+  await expect(mental.getByText("Июль 2026")).toBeVisible();
+  const marked = mental.getByRole("button", { name: /selected/ });
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toHaveText("15");
+  await expect(marked).toHaveAccessibleName(/Cегодня/);
+});
+
+test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historySport", async ({
+  page,
+  app,
+}) => {
+  await page.clock.install({ time: START });
+  await app.openAccepted("/set/complex/2");
+  await expect(page.getByText("Приседания")).toBeVisible();
+  await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
+  const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
+  await expect(input).toHaveValue("60");
+  await input.fill("0");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByText("Введите целое число секунд больше нуля")).toBeVisible();
+  await input.fill("45");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(input).toHaveCount(0);
+  await expect(page.getByText("00:45")).toBeVisible();
+
+  await page.getByRole("button", { name: "Начать" }).click();
+  await expect(page).toHaveURL(/\/exercise$/);
+  expect(JSON.parse((await app.record("dataSport")) ?? "null")).toEqual([
+    { id: 0, task: "Приседания", time: "45", training_id: 2, id_item: 1 },
+  ]);
+  await pauseClock(page);
+  await page.clock.runFor(5_000);
+  await expect(countdown(page)).toHaveText("45");
+  await expect(page.getByRole("button", { name: "Пауза" })).toBeVisible();
+  for (let count = 44; count >= 1; count -= 1) {
+    await page.clock.runFor(1_000);
+    await expect(countdown(page)).toHaveText(String(count));
+  }
+  expect(await historyDays(page, "historySport", app.record)).toEqual([]);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await expect.poll(() => historyDays(page, "historySport", app.record)).toEqual([LOCAL_DAY]);
+});
+
+test("leaving a run midway records nothing", async ({ page, app }) => {
+  await page.clock.install({ time: START });
+  await app.openAccepted("/set/complex/3");
+  await expect(page.getByText("Отжимания")).toBeVisible();
+  await page.getByRole("button", { name: "Начать" }).click();
+  await pauseClock(page);
+  await page.clock.runFor(20_000);
+  await expect(countdown(page)).toHaveAccessibleName("Отжимания: 45");
+  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await page.clock.runFor(1_000); // the card's way back
+  await expect(page.getByRole("button", { name: "Начать" })).toBeVisible();
+  await page.clock.runFor(120_000);
+  await expect(page.getByText("Поздравляем!")).toHaveCount(0);
+  expect(await historyDays(page, "historySport_1", app.record)).toEqual([]);
+});

@@ -1,0 +1,98 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "./fixtures";
+
+const MARK = { selected: true, selectedColor: "#198CFF" };
+const EMPTY = "{}";
+const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
+
+const marks = (...days: string[]) =>
+  JSON.stringify(Object.fromEntries(days.map((day) => [day, MARK])));
+
+const calendar = (page: Page, caption: string) =>
+  page.locator(`[aria-label="Календарь: ${caption}"]`);
+const notice = (page: Page, caption: string) =>
+  page.getByText(`Вы не выполнили упражнение '${caption}'`);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-07-20T09:00:00") });
+});
+
+test("all four histories empty: the all-empty text, and 'обновить' reads them again", async ({
+  page,
+  app,
+}) => {
+  await app.seed({
+    historyMental: EMPTY,
+    historySport: EMPTY,
+    historySport_1: EMPTY,
+    historySport_2: EMPTY,
+  });
+  await app.openAccepted("/statistics");
+  await expect(page.getByText(ALL_EMPTY)).toBeVisible();
+  await expect(page.getByRole("button", { name: /selected/ })).toHaveCount(0);
+
+  await page.evaluate(
+    (value) => localStorage.setItem("historySport_2", value),
+    marks("2026-07-18"),
+  );
+  await page.getByRole("link", { name: "обновить" }).click();
+  await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
+  await expect(notice(page, "Комплекс мысленных упражнений")).toBeVisible();
+  await expect(calendar(page, "Планка").getByRole("button", { name: /selected/ })).toHaveText("18");
+});
+
+test("only push-ups marked: three notices and the push-ups calendar, in order", async ({
+  page,
+  app,
+}) => {
+  await app.seed({
+    historyMental: EMPTY,
+    historySport: EMPTY,
+    historySport_1: marks("2026-07-03", "2026-07-17", "2026-06-30"),
+    historySport_2: EMPTY,
+  });
+  await app.openAccepted("/statistics");
+  const pushUps = calendar(page, "Отжимания");
+  await expect(pushUps.getByText("Июль 2026")).toBeVisible();
+  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText(["3", "17"]);
+  for (const caption of ["Комплекс мысленных упражнений", "Приседания", "Планка"]) {
+    await expect(notice(page, caption)).toBeVisible();
+  }
+  const order = await page
+    .getByText(/^(Вы не выполнили упражнение '.*'|Отжимания)$/)
+    .allTextContents();
+  expect(order).toEqual([
+    "Вы не выполнили упражнение 'Комплекс мысленных упражнений'",
+    "Вы не выполнили упражнение 'Приседания'",
+    "Отжимания",
+    "Вы не выполнили упражнение 'Планка'",
+  ]);
+
+  // The June mark is on the calendar's previous month.
+  await pushUps.locator('[data-testid$="header.leftArrow"]').click();
+  await expect(pushUps.getByText("Июнь 2026")).toBeVisible();
+  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText("30");
+});
+
+test("an absent history is a calendar without marks; the tab reads the records again on focus", async ({
+  page,
+  app,
+}) => {
+  await app.seed({ historyMental: EMPTY, historySport_1: EMPTY, historySport_2: EMPTY });
+  await app.openAccepted("/statistics");
+  const squats = calendar(page, "Приседания");
+  await expect(squats.getByText("Июль 2026")).toBeVisible();
+  await expect(squats.getByRole("button", { name: /selected/ })).toHaveCount(0);
+  await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
+  await expect(notice(page, "Планка")).toBeVisible();
+
+  // The main tab seeds the missing history as an empty map.
+  await page.getByRole("tab", { name: "Главная" }).click();
+  await expect.poll(() => app.record("historySport")).toBe(EMPTY);
+  await page.evaluate((value) => localStorage.setItem("historyMental", value), marks("2026-07-20"));
+  await page.getByRole("tab", { name: "Статистика" }).click();
+  const mental = calendar(page, "Комплекс мысленных упражнений");
+  await expect(mental.getByRole("button", { name: /selected/ })).toHaveText("20");
+  await expect(notice(page, "Приседания")).toBeVisible();
+});

@@ -1,0 +1,175 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { config } from "../../../app/config";
+import { openTab } from "../../../app/navigation/openTab";
+import type { ExerciseScreenProps } from "../../../app/navigation/types";
+import { alerts } from "../../../platform/alerts";
+import { useScreenAwake } from "../../../platform/keepAwake";
+import { share } from "../../../platform/share";
+import { sound } from "../../../platform/sound";
+import { DAY_MARK } from "../../../storage/deviceRecords";
+import { SOUNDS } from "../../../storage/sounds";
+import { copyTasks, mentalExersice, sportExersice } from "../../../storage/tables";
+import type { ExerciseTask } from "../../../storage/types";
+import ExerciseScreen from "../ExerciseScreen";
+import { localDateKey } from "../dateKey";
+
+// Under jest every shipped file is the same number: give the three sounds their own.
+jest.mock("../../../storage/sounds", () => ({
+  SOUNDS: { music_1: 101, music_2: 102, music_3: 103 },
+  FINISH_SOUND: "music_3",
+}));
+
+jest.mock("react-native-modal", () => jest.requireActual("../testing/simpleModal"));
+jest.mock("../../../app/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("../../../platform/sound", () => ({
+  sound: {
+    setAudioCategory: jest.fn(() => Promise.resolve()),
+    playOnce: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock("../../../platform/share", () => ({ share: { shareText: jest.fn() } }));
+jest.mock("../../../platform/alerts", () => ({
+  alerts: { alert: jest.fn(), AlertHost: () => null },
+}));
+jest.mock("../../../platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+
+const playOnce = jest.mocked(sound.playOnce);
+const shareText = jest.mocked(share.shareText);
+
+function renderRunner(list: ExerciseTask[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: "run", name: "Exercise", params: { param: list } } };
+  const view = render(<ExerciseScreen {...(props as unknown as ExerciseScreenProps)} />);
+  return { ...view, navigation };
+}
+
+/** Lets the clock run on by whole seconds, with the device store's replies in between. */
+async function seconds(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 6, 14, 18, 30) });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem("soundmp3", "music_2");
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it("keeps the screen awake and lets the melodies play in silent mode", () => {
+  renderRunner(copyTasks(sportExersice));
+  expect(useScreenAwake).toHaveBeenCalled();
+  expect(sound.setAudioCategory).toHaveBeenCalledWith("Playback");
+});
+
+it("runs a mental set: get ready, tasks with the chosen melody, forward, the finish", async () => {
+  renderRunner(copyTasks(mentalExersice));
+  expect(screen.getByText("Приготовьтесь к упражнению")).toBeOnTheScreen();
+  expect(screen.getByText("5")).toBeOnTheScreen();
+  expect(screen.queryByRole("button", { name: "Пауза" })).toBeNull();
+
+  await seconds(5);
+  expect(screen.getByText("Расслабление")).toBeOnTheScreen();
+  expect(screen.getByText("60")).toBeOnTheScreen();
+  expect(playOnce).toHaveBeenCalledWith(SOUNDS.music_2);
+
+  fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
+  await seconds(3);
+  expect(screen.getByText("60")).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
+  await seconds(1);
+  expect(screen.getByText("59")).toBeOnTheScreen();
+
+  for (const next of ["Благодарность", "Большое будущее", "Близкое будущее"]) {
+    fireEvent.press(screen.getByRole("button", { name: "Следующее упражнение" }));
+    await seconds(1);
+    expect(screen.getByText(next)).toBeOnTheScreen();
+  }
+  expect(playOnce).toHaveBeenCalledTimes(4);
+  fireEvent.press(screen.getByRole("button", { name: "Следующее упражнение" }));
+  expect(screen.queryByText("Близкое будущее")).toBeNull();
+  expect(screen.queryByText("Поздравляем!")).toBeNull();
+  await seconds(1);
+  expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+  expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3);
+  expect(playOnce).toHaveBeenCalledTimes(5);
+  expect(await AsyncStorage.getItem("historyMental")).toBe(
+    JSON.stringify({ [localDateKey(new Date())]: DAY_MARK }),
+  );
+});
+
+describe("the finish panel", () => {
+  async function finished() {
+    const view = renderRunner([{ ...sportExersice[0]!, time: "2" }]);
+    await seconds(7);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    return view;
+  }
+
+  it("shares the app with both store links", async () => {
+    shareText.mockResolvedValue();
+    await finished();
+    fireEvent.press(screen.getByRole("button", { name: "Поделиться" }));
+    expect(shareText).toHaveBeenCalledWith(
+      `Скачайте приложении Велмира в Play Market ${config.androidStoreUrl} и в App Store ${config.iosStoreUrl}`,
+    );
+  });
+
+  it("shows the failure's message when sharing fails, and stays", async () => {
+    shareText.mockRejectedValue(new Error("Нет приложения для отправки"));
+    await finished();
+    fireEvent.press(screen.getByRole("button", { name: "Поделиться" }));
+    await act(async () => undefined);
+    expect(alerts.alert).toHaveBeenCalledWith("Нет приложения для отправки");
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Статистика", "Statistics"],
+    ["Назад", "Complex"],
+  ])("%p opens the %p tab", async (button, tab) => {
+    const { navigation } = await finished();
+    fireEvent.press(screen.getByRole("button", { name: button }));
+    expect(openTab).toHaveBeenCalledWith(navigation, tab);
+  });
+
+  it("'Повторить' runs the set again, its task without the melody, and marks again", async () => {
+    await finished();
+    expect(await AsyncStorage.getItem("historySport")).not.toBeNull();
+    await AsyncStorage.removeItem("historySport");
+    const melodies = playOnce.mock.calls.length;
+    fireEvent.press(screen.getByRole("button", { name: "Повторить" }));
+    expect(screen.queryByText("Поздравляем!")).toBeNull();
+    expect(screen.getByText("Приготовьтесь к упражнению")).toBeOnTheScreen();
+    await seconds(5);
+    expect(screen.getByText("Приседания")).toBeOnTheScreen();
+    expect(playOnce).toHaveBeenCalledTimes(melodies);
+    await seconds(2);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3);
+    expect(await AsyncStorage.getItem("historySport")).not.toBeNull();
+  });
+});
+
+it.each([
+  ["during the get-ready countdown", 3],
+  ["in the middle of a task", 30],
+])("closed %s plays and records nothing afterwards", async (_phase, at) => {
+  const { unmount } = renderRunner(copyTasks(sportExersice));
+  await seconds(at);
+  const melodies = playOnce.mock.calls.length;
+  unmount();
+  await seconds(120);
+  expect(playOnce).toHaveBeenCalledTimes(melodies);
+  expect(await AsyncStorage.getItem("historySport")).toBeNull();
+  expect(playOnce).not.toHaveBeenCalledWith(SOUNDS.music_3);
+});

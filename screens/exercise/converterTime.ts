@@ -1,0 +1,20 @@
+/** A task's duration, held as the number of seconds or the text the user typed, read as a number. */
+export function durationSeconds(time: number | string): number {
+  if (typeof time === "number") return Number.isFinite(time) ? time : 0;
+  const trimmed = time.trim();
+  if (trimmed === "") return 0;
+  const seconds = Number(trimmed);
+  return Number.isFinite(seconds) ? seconds : 0;
+}
+
+function twoDigits(part: number): string {
+  return part < 10 ? `0${part}` : String(part);
+}
+
+/** Minutes and seconds of a duration, "mm:ss"; minutes are never cut (6000 s gives "100:00"). */
+export function converterTime(time: number | string): string {
+  const seconds = durationSeconds(time);
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  return `${twoDigits(minutes)}:${twoDigits(rest)}`;
+}

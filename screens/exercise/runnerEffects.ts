@@ -1,0 +1,93 @@
+import { log } from "../../app/log";
+import type { SoundSource } from "../../platform/sound.types";
+import { KEYS } from "../../storage/keys";
+import { FINISH_SOUND, SOUNDS } from "../../storage/sounds";
+import { melodies } from "../../storage/tables";
+import type { ExerciseTask } from "../../storage/types";
+import { localDateKey } from "./dateKey";
+import { wholeNumber } from "./durations";
+
+export type RunnerEffectDeps = {
+  /** Loads a shipped sound, plays it once and releases it; rejects when it cannot be played. */
+  playOnce: (source: SoundSource) => Promise<void>;
+  /** The melody choice "soundmp3". */
+  readMelodyChoice: () => Promise<string | null>;
+  /** Puts the day's mark into a completion history. */
+  markHistoryDay: (key: string, dateKey: string) => Promise<unknown>;
+  now: () => Date;
+};
+
+/** The runner's sounds and history writes. Failures are logged; nothing waits for them. */
+export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerEffectDeps) {
+  function play(source: SoundSource) {
+    deps.playOnce(source).catch((error: unknown) => log("Error play sound", error));
+  }
+
+  /** The assistant melody chosen in the settings; nothing plays when the choice names none. */
+  function playSound() {
+    deps.readMelodyChoice().then(
+      (choice) => {
+        const melody = melodies.find((row) => row.url === choice);
+        if (melody) play(SOUNDS[melody.path]);
+      },
+      (error: unknown) => log("Error play sound", error),
+    );
+  }
+
+  function playFinishSound() {
+    play(SOUNDS[FINISH_SOUND]);
+  }
+
+  /** The mark keyed by the local date on which the set ends. */
+  function markToday(key: string) {
+    const dateKey = localDateKey(deps.now());
+    deps.markHistoryDay(key, dateKey).catch((error: unknown) => {
+      // The stored marks stay as they were; the finish dialog and melody go on regardless.
+      log("history not written:", key, error);
+    });
+  }
+
+  const saveSportData_1 = () => markToday(KEYS.historySport);
+  const saveSportData_2 = () => markToday(KEYS.historySport_1);
+  const saveSportData_3 = () => markToday(KEYS.historySport_2);
+
+  function saveMentalData() {
+    playFinishSound();
+    markToday(KEYS.historyMental);
+  }
+
+  function saveSportData() {
+    playFinishSound();
+    switch (wholeNumber(list[0]?.training_id)) {
+      case 2:
+        saveSportData_1();
+        break;
+      case 3:
+        saveSportData_2();
+        break;
+      case 4:
+        saveSportData_3();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The end of a set: one finish melody and, for a known exercise, the day's mark. */
+  function finishSet() {
+    if (list.length === 1) saveSportData();
+    else if (list.length > 1) saveMentalData();
+    else playFinishSound();
+  }
+
+  return {
+    playSound,
+    playFinishSound,
+    saveMentalData,
+    saveSportData,
+    saveSportData_1,
+    saveSportData_2,
+    saveSportData_3,
+    finishSet,
+  };
+}

@@ -1,0 +1,26 @@
+import { memo } from "react";
+import { ImageBackground, StyleSheet } from "react-native";
+
+import { PopupDialog } from "../../../app/widgets/PopupDialog";
+import { FinishPanel, type FinishHandlers } from "./FinishPanel";
+
+type Props = FinishHandlers & { visible: boolean };
+
+/** The completion picture with the finish panel on it, over the whole screen. */
+export const FinishDialog = memo(function FinishDialog({ visible, ...handlers }: Props) {
+  return (
+    <PopupDialog visible={visible} variant="full" accessibilityLabel="Упражнение завершено">
+      <ImageBackground
+        source={require("../../../src/icons/bg_img.png")}
+        resizeMode="contain"
+        style={styles.picture}
+      >
+        <FinishPanel {...handlers} />
+      </ImageBackground>
+    </PopupDialog>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
+});

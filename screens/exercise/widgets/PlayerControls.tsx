@@ -1,0 +1,45 @@
+import { memo } from "react";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+
+type Props = {
+  /** The back icon: the runner gives none, so it does nothing. */
+  onBack?: () => void;
+  onPause: () => void;
+  onForward: () => void;
+};
+
+const noop = () => undefined;
+
+/** Back, pause and forward icons in a centred row. */
+export const PlayerControls = memo(function PlayerControls({ onBack, onPause, onForward }: Props) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Предыдущее упражнение"
+        onPress={onBack ?? noop}
+      >
+        <Image
+          source={require("../../../src/icons/play-back.png")}
+          style={[styles.icon, styles.back]}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Пауза" onPress={onPause}>
+        <Image source={require("../../../src/icons/pause.png")} style={styles.icon} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Следующее упражнение"
+        onPress={onForward}
+      >
+        <Image source={require("../../../src/icons/play-forward.png")} style={styles.icon} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 30 },
+  icon: { width: 64, height: 64, resizeMode: "contain" },
+  back: { tintColor: "#ececec" },
+});

@@ -1,0 +1,166 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { LocaleConfig } from "react-native-calendars";
+
+import type { StatisticsScreenProps } from "../../../app/navigation/types";
+import { DAY_MARK } from "../../../storage/deviceRecords";
+import "../calendarLocale";
+import StatisticsScreen from "../StatisticsScreen";
+
+const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
+const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
+const EMPTY = "{}";
+
+async function seed(records: Record<string, string | null>) {
+  for (const [key, value] of Object.entries(records)) {
+    if (value !== null) await AsyncStorage.setItem(key, value);
+  }
+}
+
+const marks = (...days: string[]) =>
+  JSON.stringify(Object.fromEntries(days.map((day) => [day, DAY_MARK])));
+
+async function renderStatistics() {
+  const focusListeners: (() => void)[] = [];
+  const navigation = {
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === "focus") focusListeners.push(listener);
+      return () => undefined;
+    }),
+  };
+  const props = { navigation, route: { key: "stats", name: "Statistics" } };
+  render(<StatisticsScreen {...(props as unknown as StatisticsScreenProps)} />);
+  await act(async () => undefined);
+  const focus = async () => {
+    await act(async () => {
+      for (const listener of focusListeners) listener();
+    });
+  };
+  return { focus };
+}
+
+/** The section texts in screen order: a calendar's caption or a notice. */
+function sections(): string[] {
+  return screen
+    .queryAllByText(
+      /^(Вы не выполнили упражнение '.*'|Комплекс мысленных упражнений|Приседания|Отжимания|Планка)$/,
+    )
+    .map((node) => {
+      const text = node.props.children;
+      return String(text).startsWith("Вы не выполнили") ? `notice ${text}` : `calendar ${text}`;
+    })
+    .map((entry) => entry.replace(/^notice Вы не выполнили упражнение '(.*)'$/, "notice $1"));
+}
+
+function selectedDays(caption: string) {
+  return within(screen.getByLabelText(`Календарь: ${caption}`)).queryAllByLabelText(/selected/);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 6, 14, 10, 0) });
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it("sets the Russian calendar texts once, as every calendar's locale", () => {
+  expect(LocaleConfig.defaultLocale).toBe("ru");
+  expect(LocaleConfig.locales.ru?.monthNames[6]).toBe("Июль");
+  expect(LocaleConfig.locales.ru?.dayNamesShort[0]).toBe("Вс");
+  expect(LocaleConfig.locales.ru?.today).toBe("\u0043егодня");
+});
+
+it("shows the all-empty text with its link when every history is an empty map", async () => {
+  await seed({
+    historyMental: EMPTY,
+    historySport: EMPTY,
+    historySport_1: EMPTY,
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
+  expect(screen.getByRole("link", { name: "обновить" })).toBeOnTheScreen();
+  expect(sections()).toEqual([]);
+});
+
+it("shows notices for empty histories and a marked calendar for the one with marks", async () => {
+  await seed({
+    historyMental: EMPTY,
+    historySport: EMPTY,
+    historySport_1: marks("2026-07-02", "2026-07-09"),
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  expect(sections()).toEqual([
+    "notice Комплекс мысленных упражнений",
+    "notice Приседания",
+    "calendar Отжимания",
+    "notice Планка",
+  ]);
+  expect(selectedDays("Отжимания")).toHaveLength(2);
+  expect(screen.queryByText(new RegExp(ALL_EMPTY))).toBeNull();
+});
+
+it("counts an absent history as not empty: a calendar without marks", async () => {
+  await seed({
+    historyMental: EMPTY,
+    historySport: null,
+    historySport_1: EMPTY,
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  expect(sections()).toEqual([
+    "notice Комплекс мысленных упражнений",
+    "calendar Приседания",
+    "notice Отжимания",
+    "notice Планка",
+  ]);
+  expect(selectedDays("Приседания")).toHaveLength(0);
+});
+
+it("opens the calendars on today's month; a mark of another month is not on it", async () => {
+  await seed({ historyMental: marks("2026-06-30", "2026-07-14") });
+  await renderStatistics();
+  const calendar = within(screen.getByLabelText(`Календарь: ${CAPTIONS[0]}`));
+  expect(calendar.getByText("Июль 2026", { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("reads the histories again each time the tab gains focus, and on 'обновить'", async () => {
+  await seed({
+    historyMental: EMPTY,
+    historySport: EMPTY,
+    historySport_1: EMPTY,
+    historySport_2: EMPTY,
+  });
+  const { focus } = await renderStatistics();
+  await AsyncStorage.setItem("historyMental", marks("2026-07-14"));
+  await focus();
+  expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+
+  await AsyncStorage.setItem("historyMental", EMPTY);
+  await focus();
+  expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
+  await AsyncStorage.setItem("historySport_2", marks("2026-07-13"));
+  fireEvent.press(screen.getByRole("link", { name: "обновить" }));
+  await act(async () => undefined);
+  expect(sections()[3]).toBe("calendar Планка");
+});
+
+it("keeps what it shows when a history cannot be read", async () => {
+  await seed({
+    historyMental: marks("2026-07-01"),
+    historySport: EMPTY,
+    historySport_1: EMPTY,
+    historySport_2: EMPTY,
+  });
+  const { focus } = await renderStatistics();
+  await AsyncStorage.setItem("historySport", "{broken");
+  await AsyncStorage.setItem("historyMental", EMPTY);
+  await focus();
+  expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});

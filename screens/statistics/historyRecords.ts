@@ -1,0 +1,27 @@
+import { readJsonRecord } from "../../storage/deviceRecords";
+import { EXERCISE_KINDS } from "../../storage/exerciseKinds";
+import type { CompletionHistory } from "../../storage/types";
+
+/** The four completion histories as read, in the order of the sections; null when absent. */
+export type Histories = readonly unknown[];
+
+/** Reads the four histories one after another; rejects at the first failed or broken record. */
+export async function readHistories(): Promise<Histories> {
+  const values: unknown[] = [];
+  for (const kind of EXERCISE_KINDS) {
+    values.push(await readJsonRecord(kind.historyKey));
+  }
+  return values;
+}
+
+/** An empty history is an empty map; an absent one (null) is not empty. */
+export function isEmptyHistory(value: unknown): boolean {
+  return JSON.stringify(value) === "{}";
+}
+
+/** A history as the calendar's marked dates: only a map is one. */
+export function markedDates(value: unknown): CompletionHistory | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as CompletionHistory)
+    : undefined;
+}
