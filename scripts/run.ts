@@ -16,9 +16,14 @@ export function startProcess(
   { ready, env, timeoutMs = 30000 }: { ready: RegExp; env?: NodeJS.ProcessEnv; timeoutMs?: number },
 ): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ["ignore", "pipe", "inherit"], env });
+    // A group of its own, so stopping it also stops what it started (npx → tsx → node).
+    const child = spawn(command, args, {
+      stdio: ["ignore", "pipe", "inherit"],
+      env,
+      detached: true,
+    });
     const timer = setTimeout(() => {
-      child.kill("SIGTERM");
+      signalGroup(child, "SIGTERM");
       reject(new Error(`${command} ${args.join(" ")} did not start in ${timeoutMs} ms`));
     }, timeoutMs);
     let buffered = "";
@@ -38,15 +43,28 @@ export function startProcess(
   });
 }
 
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid, signal);
+  } catch {
+    // the group has already gone
+  }
+}
+
+/** Stops a process started by startProcess, with everything it started. */
 export function stopProcess(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
-    if (child.exitCode !== null) {
+    child.removeAllListeners("exit");
+    const done = () => {
+      signalGroup(child, "SIGKILL");
       resolve();
+    };
+    if (child.exitCode !== null || child.signalCode !== null) {
+      done();
       return;
     }
-    child.removeAllListeners("exit");
-    child.once("exit", () => resolve());
-    child.kill("SIGTERM");
-    setTimeout(() => child.kill("SIGKILL"), 5000).unref();
+    child.once("exit", done);
+    signalGroup(child, "SIGTERM");
+    setTimeout(done, 5000).unref();
   });
 }

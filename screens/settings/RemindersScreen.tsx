@@ -1,5 +1,36 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { TimePicker } from "../../platform/timePicker";
+import { ReminderForm } from "./ReminderForm";
+import { ReminderList } from "./ReminderList";
+import { useReminders } from "./useReminders";
 
+/** Route `Notify`: the stored reminders, or the form that adds one. */
 export default function RemindersScreen() {
-  return <RoutePlaceholder />;
+  const screen = useReminders();
+  return (
+    <ScreenFrame>
+      {screen.notifyData === 2 ? (
+        <ReminderList
+          notify={screen.notify}
+          onDeleteAll={screen._delete}
+          onDelete={screen._deleteNotify}
+          onAdd={screen._addNotify}
+        />
+      ) : (
+        <ReminderForm
+          time={screen.time}
+          items={screen.items}
+          showDatePicker={screen.showDatePicker}
+          getWeekDay={screen.getWeekDay}
+          onAdd={() => screen._addNotifyItem(screen.time, screen.items)}
+        />
+      )}
+      <TimePicker
+        visible={screen.isDatePickerVisible === 1}
+        onChange={screen.setDateIos}
+        onConfirm={screen.setDateAndroid}
+        onHide={screen.hideDatePicker}
+      />
+    </ScreenFrame>
+  );
 }

@@ -1,5 +1,135 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useCallback, useEffect, useState } from "react";
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
-export default function SettingsScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { SettingsScreenProps } from "../../app/navigation/types";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { COLORS, FONTS, hp } from "../../app/widgets/theme";
+import { deviceStore } from "../../platform/deviceStore";
+import { sound } from "../../platform/sound";
+import { KEYS } from "../../storage/keys";
+import { SOUNDS } from "../../storage/sounds";
+import { melodies } from "../../storage/tables";
+import type { Melody } from "../../storage/types";
+import { MelodyDialog } from "./MelodyDialog";
+import { melodyIdOf } from "./melodyChoice";
+import { RemindersButton } from "./RemindersButton";
+import { useRemindersSwitch } from "./useRemindersSwitch";
+
+const SWITCH_ON = "rgba(33, 150, 245, 0.5)";
+const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
+
+function errorText(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
 }
+
+/** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
+export default function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const [id, setId] = useState(1);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [data] = useState<readonly Melody[]>(melodies);
+  const subscribeFocus = useCallback(
+    (check: () => void) => navigation.addListener("focus", check),
+    [navigation],
+  );
+  const { isEnabled, toggleSwitch } = useRemindersSwitch(subscribeFocus);
+
+  useEffect(() => {
+    // On the phones the melodies then play in silent mode too.
+    sound
+      .setAudioCategory("Playback")
+      .catch((error: unknown) => log("audio category:", errorText(error)));
+    deviceStore
+      .getItem(KEYS.melody)
+      .then((url) => setId(melodyIdOf(url, data)))
+      .catch((error: unknown) => log("soundmp3 read failed:", errorText(error)));
+  }, [data]);
+
+  const _openModal = () => setIsModalVisible(true);
+  const cancelModal = () => setIsModalVisible(false);
+
+  const closeModal = async (row: Melody) => {
+    // The preview runs on its own; the choice is stored whatever it does.
+    sound
+      .playOnce(SOUNDS[row.path])
+      .catch((error: unknown) => log("Error play sound", errorText(error)));
+    await deviceStore.setItem(KEYS.melody, row.url);
+    log(row.url);
+    setIsModalVisible(false);
+    setId(row.id);
+  };
+
+  const title = data.find((row) => row.id === id)?.title ?? "";
+
+  return (
+    <ScreenFrame>
+      <View style={styles.line}>
+        <Text style={styles.label}>Звук помощника</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Звук помощника: ${title}`}
+          onPress={_openModal}
+          style={styles.melody}
+        >
+          <Text style={styles.melodyTitle}>{title}</Text>
+          <Image
+            source={require("../../src/icons/dropdown.png")}
+            style={styles.dropdown}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>Напоминания</Text>
+        <Switch
+          accessibilityLabel="Напоминания"
+          trackColor={{ false: "#767577", true: SWITCH_ON }}
+          thumbColor={isEnabled ? COLORS.primary : "#f4f3f4"}
+          // The browser's switch takes the thumb colour of its on position from this prop.
+          {...WEB_THUMB_ON}
+          ios_backgroundColor={SWITCH_ON}
+          onValueChange={toggleSwitch}
+          value={isEnabled}
+        />
+      </View>
+      <RemindersButton onpress={() => navigation.navigate("Notify")} />
+      <MelodyDialog
+        visible={isModalVisible}
+        data={data}
+        onChoose={(row) => {
+          closeModal(row).catch((error: unknown) =>
+            log("soundmp3 write failed:", errorText(error)),
+          );
+        }}
+        onCancel={cancelModal}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    height: hp(0.08),
+    backgroundColor: "#fff",
+    paddingHorizontal: 15,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+  },
+  label: { fontSize: 16, lineHeight: 20, fontFamily: FONTS.regular },
+  melody: {
+    marginRight: 20,
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 0.5,
+    borderBottomColor: COLORS.primary,
+  },
+  melodyTitle: {
+    fontSize: 16,
+    lineHeight: 20,
+    color: COLORS.grey,
+    marginBottom: 5,
+    fontFamily: FONTS.regular,
+  },
+  dropdown: { width: 16, height: 12, marginLeft: 4 },
+});

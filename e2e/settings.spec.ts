@@ -1,0 +1,162 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect, type AppDriver } from "./fixtures";
+
+type Scheduled = { reminderId: number; firstFiring: string | number };
+type StoredReminder = { id: number; time: string; date: string; reminderTime: string };
+
+async function scheduled(app: AppDriver): Promise<Scheduled[]> {
+  const text = await app.record("webScheduledNotifications");
+  return text === null ? [] : (JSON.parse(text) as Scheduled[]);
+}
+
+async function storedReminders(app: AppDriver): Promise<StoredReminder[] | null> {
+  const text = await app.record("notify");
+  return text === null ? null : (JSON.parse(text) as StoredReminder[]);
+}
+
+/** Weekday (Sunday 0), hours and minutes of each first firing, in the page's local time. */
+function localFirings(page: Page, entries: Scheduled[]) {
+  return page.evaluate(
+    (firings) =>
+      firings.map((firing) => {
+        const date = new Date(firing);
+        return [date.getDay(), date.getHours(), date.getMinutes()];
+      }),
+    entries.map((entry) => entry.firstFiring),
+  );
+}
+
+async function openReminders(page: Page) {
+  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await expect(page).toHaveURL(/\/notify$/);
+}
+
+/** Adds a reminder from the add form: picks the time, selects the days, taps "Добавить". */
+async function addReminder(page: Page, time: string, days: string[]) {
+  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await page.getByLabel("Время", { exact: true }).fill(time);
+  await page.getByRole("button", { name: "Выбрать" }).click();
+  await expect(
+    page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
+  ).toBeVisible();
+  for (const day of days) await page.getByRole("checkbox", { name: day, exact: true }).click();
+  await page.getByRole("button", { name: "Добавить" }).click();
+  await expect(page.getByText(days.join(","), { exact: true })).toBeVisible();
+}
+
+async function confirmAlert(page: Page, title: string, button: string) {
+  const alert = page.getByRole("alert");
+  await expect(alert.getByRole("heading", { name: title, exact: true })).toBeVisible();
+  await alert.getByRole("button", { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test("choosing Мелодия 2 names it on the melody line and stores it", async ({ page, app }) => {
+  await app.openAccepted("/settings");
+  await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
+  await expect(page.getByText("Выберите мелодию")).toBeVisible();
+  await page.getByRole("button", { name: "Мелодия 2", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
+  await expect.poll(() => app.record("soundmp3")).toBe("music_2");
+
+  // The choice is what the next visit shows.
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
+});
+
+test("a reminder for Вт and Чт is listed with its time and leaves two weekly notifications; deleting it removes them", async ({
+  page,
+  app,
+}) => {
+  await app.openAccepted("/settings");
+  await openReminders(page);
+  await expect(page.getByText("Дни недели")).toBeVisible();
+  await expect.poll(() => app.record("notify")).toBe("[]");
+
+  await addReminder(page, "07:30", ["Вт", "Чт"]);
+  await expect(page.getByText("07:30", { exact: true })).toBeVisible();
+  const [first] = (await storedReminders(app)) ?? [];
+  expect(first).toMatchObject({ time: "07:30", date: "Вт,Чт" });
+  const firstNotifications = await scheduled(app);
+  expect(firstNotifications.map((entry) => entry.reminderId)).toEqual([first!.id, first!.id]);
+  expect(await localFirings(page, firstNotifications)).toEqual([
+    [2, 7, 30],
+    [4, 7, 30],
+  ]);
+
+  // A second reminder, so that deleting the first must leave its notification alone.
+  await page.getByRole("button", { name: "Добавить" }).click();
+  await addReminder(page, "21:05", ["Сб"]);
+  const [, second] = (await storedReminders(app)) ?? [];
+  expect(second).toMatchObject({ time: "21:05", date: "Сб" });
+  await expect.poll(async () => (await scheduled(app)).length).toBe(3);
+
+  await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
+  await confirmAlert(page, "Удалить", "Отмена");
+  await expect(page.getByText("Вт,Чт", { exact: true })).toBeVisible();
+  expect(await scheduled(app)).toHaveLength(3);
+
+  await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
+  await confirmAlert(page, "Удалить", "Удалить");
+  await expect(page.getByText("Вт,Чт", { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => (await scheduled(app)).map((entry) => entry.reminderId))
+    .toEqual([second!.id]);
+  expect(await storedReminders(app)).toEqual([second]);
+});
+
+test("Очистить всё removes the record and every notification; the next opening shows the add form", async ({
+  page,
+  app,
+}) => {
+  await app.openAccepted("/settings");
+  await openReminders(page);
+  await addReminder(page, "08:00", ["Пн", "Вс"]);
+  await expect.poll(async () => (await scheduled(app)).length).toBe(2);
+
+  await page.getByRole("button", { name: "Очистить всё" }).click();
+  await confirmAlert(page, "Удалить все", "Удалить");
+  await expect(page.getByText("Пн,Вс", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Очистить всё" })).toBeVisible();
+  await expect.poll(() => app.record("notify")).toBeNull();
+  await expect.poll(async () => (await scheduled(app)).length).toBe(0);
+
+  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await openReminders(page);
+  await expect(page.getByText("Дни недели")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Очистить всё" })).toHaveCount(0);
+  await expect.poll(() => app.record("notify")).toBe("[]");
+});
+
+test("the reminders switch: off silences the listed reminders, on schedules them again", async ({
+  page,
+  app,
+}) => {
+  await app.openAccepted("/settings");
+  const reminderSwitch = page.getByRole("switch", { name: "Напоминания" });
+  await expect(reminderSwitch).toBeChecked();
+  await openReminders(page);
+  await addReminder(page, "07:30", ["Вт", "Чт"]);
+  await expect.poll(async () => (await scheduled(app)).length).toBe(2);
+  await page.getByRole("link", { name: "Вернуться назад" }).click();
+
+  await reminderSwitch.click();
+  await expect(reminderSwitch).not.toBeChecked();
+  await expect.poll(async () => (await scheduled(app)).length).toBe(0);
+
+  // After a restart the switch shows off: the listed reminder is silent.
+  await page.reload();
+  await expect(reminderSwitch).not.toBeChecked();
+
+  await reminderSwitch.click();
+  await expect(reminderSwitch).toBeChecked();
+  await expect.poll(async () => (await scheduled(app)).length).toBe(2);
+  const [reminder] = (await storedReminders(app)) ?? [];
+  const again = await scheduled(app);
+  expect(again.map((entry) => entry.reminderId)).toEqual([reminder!.id, reminder!.id]);
+  expect(await localFirings(page, again)).toEqual([
+    [2, 7, 30],
+    [4, 7, 30],
+  ]);
+});

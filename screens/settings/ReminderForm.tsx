@@ -1,0 +1,70 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { PrimaryButton } from "../../app/widgets/PrimaryButton";
+import { COLORS, FONTS, wp } from "../../app/widgets/theme";
+import type { WeekDayItem } from "../../storage/types";
+import { WeekDayButton } from "./WeekDayButton";
+
+type Props = {
+  time: string;
+  items: WeekDayItem[];
+  showDatePicker: () => void;
+  getWeekDay: (item: WeekDayItem) => void;
+  onAdd: () => void;
+};
+
+/** The add form: the time to remind at and the weekdays, three buttons to a row. */
+export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }: Props) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.timeBlock}>
+        <Text style={styles.caption}>{"Время уведомления "}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Время уведомления ${time}, изменить`}
+          onPress={showDatePicker}
+        >
+          <Text style={styles.time}>{time}</Text>
+        </TouchableOpacity>
+        <Text style={styles.caption}>Дни недели</Text>
+      </View>
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <View style={styles.grid}>
+          {items.map((item) => (
+            <WeekDayButton
+              key={item.id}
+              text={item.text}
+              selected={item.value}
+              onpress={() => getWeekDay(item)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <PrimaryButton text="Добавить" onpress={onAdd} />
+    </View>
+  );
+}
+
+// Three buttons of 0.232 × the window width, each with a margin of 3, make one row.
+const ROW_WIDTH = 3 * (wp(0.232) + 6) + 1;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  timeBlock: { marginLeft: 37, marginTop: 20 },
+  caption: { fontSize: 16, lineHeight: 20, fontFamily: FONTS.regular, color: COLORS.text },
+  time: {
+    fontSize: 28,
+    lineHeight: 34,
+    marginVertical: 20,
+    fontFamily: FONTS.regular,
+    color: COLORS.text,
+  },
+  grid: {
+    marginTop: 20,
+    width: ROW_WIDTH,
+    alignSelf: "center",
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { PrimaryButton } from "../../app/widgets/PrimaryButton";
+import { COLORS, FONTS } from "../../app/widgets/theme";
+import type { Reminder } from "../../storage/types";
+import { ReminderRow } from "./ReminderRow";
+
+type Props = {
+  notify: Reminder[] | undefined;
+  onDeleteAll: () => void;
+  onDelete: (id: number) => void;
+  onAdd: () => void;
+};
+
+/** The list view: "Очистить всё", one row per stored reminder, and "Добавить". */
+export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
+  return (
+    <View style={styles.fill}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Очистить всё"
+        onPress={onDeleteAll}
+        style={styles.clear}
+      >
+        <Text style={styles.clearText}>Очистить всё</Text>
+      </TouchableOpacity>
+      <ScrollView style={styles.fill}>
+        {(notify ?? []).map((reminder, index) => (
+          <ReminderRow
+            key={`${reminder.id}-${index}`}
+            time={reminder.time}
+            days={reminder.date}
+            onDelete={() => onDelete(reminder.id)}
+          />
+        ))}
+      </ScrollView>
+      <PrimaryButton text="Добавить" onpress={onAdd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clear: { alignSelf: "flex-end", marginRight: 24, marginTop: 12 },
+  clearText: { fontSize: 12, fontFamily: FONTS.regular, color: COLORS.text },
+});

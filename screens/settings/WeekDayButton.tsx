@@ -1,0 +1,40 @@
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+
+import { COLORS, FONTS, wp } from "../../app/widgets/theme";
+
+type Props = { text: string; selected: boolean; onpress: () => void };
+
+/** Square toggle for one weekday of the reminders form. */
+export function WeekDayButton({ text, selected, onpress }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: selected }}
+      onPress={onpress}
+      style={[styles.button, selected ? styles.selected : styles.plain]}
+    >
+      <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: wp(0.232),
+    height: wp(0.232),
+    margin: 3,
+    borderWidth: 0.5,
+    borderColor: COLORS.primary,
+    borderRadius: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  selected: { backgroundColor: COLORS.primary },
+  plain: { backgroundColor: "#fff" },
+  label: { fontSize: 18, lineHeight: 22, fontFamily: FONTS.regular, textAlign: "center" },
+  selectedLabel: { color: "#fff" },
+  plainLabel: { color: COLORS.primary },
+});

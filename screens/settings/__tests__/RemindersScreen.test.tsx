@@ -1,0 +1,272 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import type { Reminder } from "../../../storage/types";
+import RemindersScreen from "../RemindersScreen";
+import {
+  fakeTimePicker,
+  lastPickerProps,
+  pressAlertButton,
+  shownAlerts,
+  type FakeAlerts,
+  type FakeNotifications,
+} from "../testing/platformFakes";
+import { shortTimeText } from "../timeTexts";
+
+type Fakes = typeof import("../testing/platformFakes");
+
+jest.mock("../../../platform/notifications", () => ({
+  notifications: jest.requireActual<Fakes>("../testing/platformFakes").fakeNotifications(),
+}));
+jest.mock("../../../platform/alerts", () => ({
+  alerts: jest.requireActual<Fakes>("../testing/platformFakes").fakeAlerts(),
+}));
+jest.mock("../../../platform/timePicker", () => ({
+  TimePicker: jest.requireActual<Fakes>("../testing/platformFakes").fakeTimePicker(),
+}));
+
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
+  "../../../platform/notifications",
+);
+const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("../../../platform/alerts");
+const { TimePicker } = jest.requireMock<{ TimePicker: ReturnType<typeof fakeTimePicker> }>(
+  "../../../platform/timePicker",
+);
+
+// Wednesday 24 June 2026, 10:15 local time.
+const NOW = new Date(2026, 5, 24, 10, 15);
+
+const stored = async (): Promise<unknown> => {
+  const text = await AsyncStorage.getItem("notify");
+  return text === null ? null : JSON.parse(text);
+};
+
+const reminder = (id: number, time: string, date: string): Reminder => ({
+  id,
+  time,
+  date,
+  reminderTime: NOW.toISOString(),
+});
+
+async function openWith(notify: string | null) {
+  if (notify !== null) await AsyncStorage.setItem("notify", notify);
+  render(<RemindersScreen />);
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const tapDay = (name: string) => fireEvent.press(screen.getByRole("checkbox", { name }));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe("first show", () => {
+  it("with no record shows the add form and stores an empty list", async () => {
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    expect(screen.getByText("Дни недели")).toBeTruthy();
+    expect(screen.getByText(shortTimeText(NOW))).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Очистить всё" })).toBeNull();
+  });
+
+  it("with an empty list shows the list view with no rows", async () => {
+    await openWith("[]");
+    await screen.findByRole("button", { name: "Очистить всё" });
+    expect(screen.queryAllByRole("button", { name: /^Удалить напоминание/ })).toHaveLength(0);
+    expect(await AsyncStorage.getItem("notify")).toBe("[]");
+  });
+
+  it("lists the stored reminders in order", async () => {
+    await openWith(JSON.stringify([reminder(0.1, "07:30", "Вт,Чт"), reminder(0.2, "21:00", "Вс")]));
+    await screen.findByText("Вт,Чт");
+    expect(screen.getAllByText(/^\d\d:\d\d$/).map((node) => node.props.children)).toEqual([
+      "07:30",
+      "21:00",
+    ]);
+  });
+});
+
+describe("adding", () => {
+  it.each([
+    ["no day touched", [] as string[]],
+    ["a day touched and deselected again", ["Вт", "Вт"]],
+  ])("with %s shows the weekday alert and stores nothing", async (_case, taps) => {
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    taps.forEach(tapDay);
+    tap("Добавить");
+    expect(shownAlerts(alerts)).toEqual([
+      {
+        title: "Не забудьте выбрать день недели",
+        message: "Выберите день недели",
+        buttons: ["Oк (cancel)"],
+      },
+    ]);
+    pressAlertButton(alerts, "Oк");
+    await act(async () => undefined);
+    expect(await stored()).toEqual([]);
+    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    expect(screen.getByText("Дни недели")).toBeTruthy();
+  });
+
+  it("a picked time and Вт, Чт: listed, stored, two notifications at that time", async () => {
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    tap(`Время уведомления ${shortTimeText(NOW)}, изменить`);
+    expect(lastPickerProps(TimePicker).visible).toBe(true);
+    const picked = new Date(2026, 5, 24, 7, 30);
+    act(() => lastPickerProps(TimePicker).onConfirm(picked));
+    expect(lastPickerProps(TimePicker).visible).toBe(false);
+    expect(screen.getByText("07:30")).toBeTruthy();
+    tapDay("Чт");
+    tapDay("Вт");
+    tap("Добавить");
+
+    await screen.findByText("Вт,Чт");
+    expect(screen.getByText("07:30")).toBeTruthy();
+    const list = (await stored()) as Reminder[];
+    expect(list).toEqual([
+      { id: expect.any(Number), time: "07:30", date: "Вт,Чт", reminderTime: picked.toISOString() },
+    ]);
+    const id = list[0]!.id;
+    expect(id >= 0 && id < 1).toBe(true);
+    expect(
+      notifications.scheduleWeekly.mock.calls.map(([n]) => [n.reminderId, n.firstFiring]),
+    ).toEqual([
+      [id, new Date(2026, 5, 30, 7, 30)],
+      [id, new Date(2026, 5, 25, 7, 30)],
+    ]);
+  });
+
+  it("schedules the time the form shows: with no pick, and after the reset", async () => {
+    await openWith("[]");
+    await screen.findByRole("button", { name: "Очистить всё" });
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    tapDay("Ср");
+    tap("Добавить"); // no pick in this visit: the time the form showed
+    await screen.findByText("Ср");
+
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    act(() => lastPickerProps(TimePicker).onConfirm(new Date(2026, 5, 24, 7, 30)));
+    tapDay("Пт");
+    jest.setSystemTime(new Date(2026, 5, 24, 18, 40));
+    tap("Добавить"); // the pick, then the reset to the current time
+    await screen.findByText("Пт");
+
+    tap("Добавить");
+    await screen.findByText("18:40");
+    tapDay("Вс");
+    tap("Добавить"); // no new pick: the reset time
+    await screen.findByText("Вс");
+
+    const list = (await stored()) as Reminder[];
+    expect(list.map(({ time, date }) => [time, date])).toEqual([
+      ["10:15", "Ср"],
+      ["07:30", "Пт"],
+      ["18:40", "Вс"],
+    ]);
+    expect(list.map(({ reminderTime }) => shortTimeText(new Date(reminderTime)))).toEqual([
+      "10:15",
+      "07:30",
+      "18:40",
+    ]);
+    const sent = notifications.scheduleWeekly.mock.calls.map(([n]) => n);
+    expect(sent.map((n) => [n.reminderId, shortTimeText(n.firstFiring)])).toEqual(
+      list.map(({ id, time }) => [id, time]),
+    );
+  });
+
+  it("the reset clears the days: the form comes back with none selected", async () => {
+    await openWith(JSON.stringify([reminder(0.1, "07:30", "Пн")]));
+    await screen.findByText("Пн");
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    tapDay("Сб");
+    tap("Добавить");
+    await screen.findByText("Сб");
+    expect(((await stored()) as Reminder[]).map(({ date }) => date)).toEqual(["Пн", "Сб"]);
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    const states = ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Вс"].map(
+      (name) => screen.getByRole("checkbox", { name }).props.accessibilityState?.checked,
+    );
+    expect(states).toEqual([false, false, false, false, false, false, false]);
+  });
+});
+
+it("the iOS wheel changes the form on every turn and keeps it on hide", async () => {
+  await openWith(null);
+  await waitFor(async () => expect(await stored()).toEqual([]));
+  tap(`Время уведомления ${shortTimeText(NOW)}, изменить`);
+  act(() => lastPickerProps(TimePicker).onChange(new Date(2026, 5, 24, 6, 5)));
+  expect(screen.getByText("06:05")).toBeTruthy();
+  expect(lastPickerProps(TimePicker).visible).toBe(true);
+  act(() => lastPickerProps(TimePicker).onHide());
+  expect(lastPickerProps(TimePicker).visible).toBe(false);
+  expect(screen.getByText("06:05")).toBeTruthy();
+});
+
+describe("deleting", () => {
+  const two = JSON.stringify([reminder(0.1, "07:30", "Вт,Чт"), reminder(0.2, "21:00", "Вс")]);
+
+  it("one reminder: alert, then only its notifications and its row go", async () => {
+    await openWith(two);
+    await screen.findByText("Вт,Чт");
+    tap("Удалить напоминание 07:30 Вт,Чт");
+    expect(shownAlerts(alerts)).toEqual([
+      {
+        title: "Удалить",
+        message: "Действительно ли вы хотите удалить уведомление?",
+        buttons: ["Удалить", "Отмена (cancel)"],
+      },
+    ]);
+    pressAlertButton(alerts, "Отмена");
+    await act(async () => undefined);
+    expect(notifications.cancelByReminderId).not.toHaveBeenCalled();
+    expect(screen.getByText("Вт,Чт")).toBeTruthy();
+
+    tap("Удалить напоминание 07:30 Вт,Чт");
+    act(() => pressAlertButton(alerts, "Удалить"));
+    await waitFor(async () =>
+      expect(((await stored()) as Reminder[]).map(({ id }) => id)).toEqual([0.2]),
+    );
+    expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"]]);
+    expect(notifications.cancelAll).not.toHaveBeenCalled();
+    expect(screen.queryByText("Вт,Чт")).toBeNull();
+    expect(screen.getByText("Вс")).toBeTruthy();
+  });
+
+  it("all: alert, then every notification goes and the record is removed", async () => {
+    await openWith(two);
+    await screen.findByText("Вт,Чт");
+    tap("Очистить всё");
+    expect(shownAlerts(alerts)).toEqual([
+      {
+        title: "Удалить все",
+        message: "Действительно ли вы хотите удалить все уведомление?",
+        buttons: ["Удалить", "Отмена (cancel)"],
+      },
+    ]);
+    pressAlertButton(alerts, "Отмена");
+    expect(notifications.cancelAll).not.toHaveBeenCalled();
+
+    tap("Очистить всё");
+    act(() => pressAlertButton(alerts, "Удалить"));
+    await waitFor(async () => expect(await AsyncStorage.getItem("notify")).toBeNull());
+    expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Вс")).toBeNull();
+    expect(screen.getByRole("button", { name: "Очистить всё" })).toBeTruthy();
+
+    // The next opening starts with the add form.
+    screen.unmount();
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    expect(screen.getByText("Дни недели")).toBeTruthy();
+  });
+});

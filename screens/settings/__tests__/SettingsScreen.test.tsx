@@ -1,0 +1,184 @@
+import type { ReactNode } from "react";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import * as logModule from "../../../app/log";
+import type { SettingsScreenProps } from "../../../app/navigation/types";
+import { SOUNDS } from "../../../storage/sounds";
+import type { Reminder } from "../../../storage/types";
+import SettingsScreen from "../SettingsScreen";
+import { scheduledOf, type FakeNotifications, type FakeSound } from "../testing/platformFakes";
+
+type Fakes = typeof import("../testing/platformFakes");
+
+jest.mock("../../../platform/notifications", () => ({
+  notifications: jest.requireActual<Fakes>("../testing/platformFakes").fakeNotifications(),
+}));
+// The dialog frame without its animations: shown while visible.
+jest.mock("react-native-modal", () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+    isVisible ? children : null,
+}));
+jest.mock("../../../platform/sound", () => ({
+  sound: jest.requireActual<Fakes>("../testing/platformFakes").fakeSound(),
+}));
+
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
+  "../../../platform/notifications",
+);
+const { sound } = jest.requireMock<{ sound: FakeSound }>("../../../platform/sound");
+
+function fakeNavigation() {
+  const focusListeners: (() => void)[] = [];
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === "focus") focusListeners.push(listener);
+      return () => undefined;
+    }),
+  };
+  const focus = () => focusListeners.forEach((listener) => listener());
+  return { navigation, focus };
+}
+
+function open() {
+  const fake = fakeNavigation();
+  const props = { navigation: fake.navigation } as unknown as SettingsScreenProps;
+  render(<SettingsScreen {...props} />);
+  return fake;
+}
+
+const melodyLine = (title: string) =>
+  screen.getByRole("button", { name: `Звук помощника: ${title}` });
+const reminderSwitch = () => screen.getByRole("switch", { name: "Напоминания" });
+
+const PICKED = new Date(2026, 5, 24, 7, 30).toISOString();
+const storedReminder = (id: number, date: string, reminderTime = PICKED): Reminder => ({
+  id,
+  time: "07:30",
+  date,
+  reminderTime,
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe("the melody", () => {
+  it("sets the audio category when built and names the stored melody once read", async () => {
+    await AsyncStorage.setItem("soundmp3", "music_2");
+    open();
+    expect(sound.setAudioCategory).toHaveBeenCalledWith("Playback");
+    expect(melodyLine("Мелодия 1")).toBeTruthy();
+    await waitFor(() => expect(melodyLine("Мелодия 2")).toBeTruthy());
+  });
+
+  it.each([null, "music_9"])("with %j stored shows Мелодия 1", async (stored) => {
+    if (stored !== null) await AsyncStorage.setItem("soundmp3", stored);
+    open();
+    await act(async () => undefined);
+    expect(melodyLine("Мелодия 1")).toBeTruthy();
+  });
+
+  it("choosing one previews it, stores it and names it", async () => {
+    const log = jest.spyOn(logModule, "log");
+    open();
+    fireEvent.press(melodyLine("Мелодия 1"));
+    const dialog = await screen.findByLabelText("Выберите мелодию");
+    expect(dialog).toBeTruthy();
+    expect(screen.getByText("Выберите мелодию")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Мелодия 3" }));
+    await waitFor(() => expect(melodyLine("Мелодия 3")).toBeTruthy());
+    expect(sound.playOnce.mock.calls).toEqual([[SOUNDS.music_3]]);
+    expect(await AsyncStorage.getItem("soundmp3")).toBe("music_3");
+    expect(log).toHaveBeenCalledWith("music_3");
+  });
+
+  it("a sound that fails to load is logged and the choice is stored all the same", async () => {
+    const log = jest.spyOn(logModule, "log");
+    sound.playOnce.mockRejectedValueOnce(new Error("cannot load"));
+    open();
+    fireEvent.press(melodyLine("Мелодия 1"));
+    fireEvent.press(await screen.findByRole("button", { name: "Мелодия 2" }));
+    await waitFor(() => expect(melodyLine("Мелодия 2")).toBeTruthy());
+    expect(await AsyncStorage.getItem("soundmp3")).toBe("music_2");
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Error play sound", "cannot load"));
+  });
+
+  it("Отмена plays nothing and writes nothing", async () => {
+    open();
+    fireEvent.press(melodyLine("Мелодия 1"));
+    fireEvent.press(await screen.findByRole("button", { name: "Отмена" }));
+    await act(async () => undefined);
+    expect(sound.playOnce).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem("soundmp3")).toBeNull();
+    expect(melodyLine("Мелодия 1")).toBeTruthy();
+  });
+});
+
+it("Напоминания opens the reminders screen", () => {
+  const { navigation } = open();
+  fireEvent.press(screen.getByRole("button", { name: "Напоминания" }));
+  expect(navigation.navigate).toHaveBeenCalledWith("Notify");
+});
+
+describe("the reminders switch", () => {
+  it.each([
+    ["nothing stored, nothing scheduled: on", null, 0, true],
+    ["stored reminders, none scheduled: off", [storedReminder(0.1, "Вт,Чт")], 0, false],
+    ["stored reminders, scheduled: on", [storedReminder(0.1, "Вт,Чт")], 2, true],
+    [
+      "only reminders that cannot fire: on",
+      [storedReminder(0.1, "Пн", ""), storedReminder(0.2, "")],
+      0,
+      true,
+    ],
+  ])("when built with %s", async (_case, notify, scheduled, on) => {
+    if (notify) await AsyncStorage.setItem("notify", JSON.stringify(notify));
+    notifications.listScheduled.mockResolvedValue(
+      Array.from({ length: scheduled }, (_, index) => scheduledOf(0.1, `n${index}`)),
+    );
+    open();
+    await act(async () => undefined);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(on));
+  });
+
+  it("off cancels everything, on schedules the stored reminders again", async () => {
+    await AsyncStorage.setItem(
+      "notify",
+      JSON.stringify([storedReminder(0.1, "Вт,Чт"), storedReminder(0.2, "")]),
+    );
+    notifications.listScheduled.mockResolvedValue([scheduledOf(0.1, "a"), scheduledOf(0.1, "b")]);
+    open();
+    await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalled());
+    expect(reminderSwitch().props.value).toBe(true);
+
+    fireEvent(reminderSwitch(), "valueChange", false);
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
+    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+
+    fireEvent(reminderSwitch(), "valueChange", true);
+    expect(reminderSwitch().props.value).toBe(true);
+    await waitFor(() => expect(notifications.scheduleWeekly).toHaveBeenCalledTimes(2));
+    expect(notifications.scheduleWeekly.mock.calls.map(([n]) => n.reminderId)).toEqual([0.1, 0.1]);
+    expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"]]);
+    expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
+
+    fireEvent(reminderSwitch(), "valueChange", false);
+    expect(notifications.cancelAll).toHaveBeenCalledTimes(2);
+  });
+
+  it("is checked again when the screen is shown again", async () => {
+    await AsyncStorage.setItem("notify", JSON.stringify([storedReminder(0.1, "Вт")]));
+    notifications.listScheduled.mockResolvedValue([]);
+    const { focus } = open();
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    // A reminder added on the reminders screen meanwhile.
+    notifications.listScheduled.mockResolvedValue([scheduledOf(0.3, "c")]);
+    act(focus);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+  });
+});

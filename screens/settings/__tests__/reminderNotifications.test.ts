@@ -1,0 +1,88 @@
+import type { WeeklyNotification } from "../../../platform/notifications.types";
+import type { Reminder } from "../../../storage/types";
+import { rescheduleReminders, setReminder } from "../reminderNotifications";
+import { weekDaysFromText } from "../weekDays";
+
+jest.mock("../../../platform/notifications", () => ({
+  notifications: {
+    scheduleWeekly: jest.fn(() => Promise.resolve()),
+    cancelByReminderId: jest.fn(() => Promise.resolve()),
+    cancelAll: jest.fn(() => Promise.resolve()),
+    listScheduled: jest.fn(() => Promise.resolve([])),
+    configure: jest.fn(),
+  },
+}));
+
+const { notifications } = jest.requireMock<{
+  notifications: {
+    scheduleWeekly: jest.Mock<Promise<void>, [WeeklyNotification]>;
+    cancelByReminderId: jest.Mock<Promise<void>, [string]>;
+  };
+}>("../../../platform/notifications");
+
+function handedOver() {
+  return notifications.scheduleWeekly.mock.calls.map(([notification]) => notification);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("setReminder", () => {
+  it("hands over one notification per selected day, in table order, under the reminder's id", async () => {
+    const chosen = new Date(2026, 5, 24, 9, 0); // Wednesday
+    await setReminder(chosen, 0.42, weekDaysFromText("Вс,Чт,Пн"));
+    const sent = handedOver();
+    expect(sent.map((n) => [n.firstFiring.getDate(), n.reminderId, n.data.id])).toEqual([
+      [29, 0.42, 0.42],
+      [25, 0.42, 0.42],
+      [28, 0.42, 0.42],
+    ]);
+    for (const n of sent) {
+      expect(n.title).toBe("Велмира");
+      expect(n.body).toBe("Ежедневное напоминание");
+      expect(n.subtitle).toBe(n.data.subText);
+      expect(n.data.date).toEqual(n.firstFiring);
+    }
+    expect(sent.map((n) => n.subtitle)).toEqual([
+      expect.stringMatching(/^29 июня 2026 г\.,? в 09:00$/),
+      expect.stringMatching(/^25 июня 2026 г\.,? в 09:00$/),
+      expect.stringMatching(/^28 июня 2026 г\.,? в 09:00$/),
+    ]);
+  });
+
+  it.each([
+    ["no chosen time", null, "Пн,Вт"],
+    ["no day selected", new Date(2026, 5, 24, 9), ""],
+  ])("schedules nothing with %s", async (_case, chosen, days) => {
+    await setReminder(chosen, 0.1, weekDaysFromText(days));
+    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+  });
+});
+
+describe("scheduling the stored reminders again", () => {
+  const reminder = (id: number, date: string, reminderTime: string): Reminder => ({
+    id,
+    time: "07:30",
+    date,
+    reminderTime,
+  });
+
+  it("schedules each reminder with days and a picked time, at its time of day from today", async () => {
+    const picked = new Date(2025, 0, 6, 7, 30).toISOString();
+    await rescheduleReminders(
+      [
+        reminder(0.1, "Вт,Чт", picked),
+        reminder(0.2, "", picked),
+        reminder(0.3, "Пн", ""),
+        reminder(0.4, "Пн", "not a date"),
+        reminder(0.5, "Сб", picked),
+      ],
+      new Date(2026, 5, 24, 15, 0), // Wednesday
+    );
+    expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"], ["0.5"]]);
+    expect(handedOver().map((n) => [n.reminderId, n.firstFiring])).toEqual([
+      [0.1, new Date(2026, 5, 30, 7, 30)],
+      [0.1, new Date(2026, 5, 25, 7, 30)],
+      [0.5, new Date(2026, 5, 27, 7, 30)],
+    ]);
+  });
+});

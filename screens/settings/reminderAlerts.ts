@@ -1,0 +1,27 @@
+import { log } from "../../app/log";
+import { alerts } from "../../platform/alerts";
+
+const logCancel = () => log("Cancel Pressed");
+
+/** Adding with no weekday chosen. */
+export function alertNoWeekDay(): void {
+  alerts.alert("Не забудьте выбрать день недели", "Выберите день недели", [
+    { text: "Oк", style: "cancel", onPress: () => log("OK Pressed") },
+  ]);
+}
+
+/** Deleting one reminder: "Удалить" runs `onDelete`, "Отмена" changes nothing. */
+export function confirmDeleteOne(onDelete: () => void): void {
+  alerts.alert("Удалить", "Действительно ли вы хотите удалить уведомление?", [
+    { text: "Удалить", onPress: onDelete },
+    { text: "Отмена", style: "cancel", onPress: logCancel },
+  ]);
+}
+
+/** Clearing every reminder: "Удалить" runs `onDelete`, "Отмена" changes nothing. */
+export function confirmDeleteAll(onDelete: () => void): void {
+  alerts.alert("Удалить все", "Действительно ли вы хотите удалить все уведомление?", [
+    { text: "Удалить", onPress: onDelete },
+    { text: "Отмена", style: "cancel", onPress: logCancel },
+  ]);
+}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { log } from "../../app/log";
+import { notifications } from "../../platform/notifications";
+import { readJsonRecord } from "../../storage/deviceRecords";
+import { KEYS } from "../../storage/keys";
+import type { Reminder } from "../../storage/types";
+import { asReminderList, isSchedulable, switchPosition } from "./reminderList";
+import { canselNotify, rescheduleReminders } from "./reminderNotifications";
+
+async function storedReminders(): Promise<Reminder[]> {
+  return asReminderList(await readJsonRecord(KEYS.notify)) ?? [];
+}
+
+function logFailure(step: string) {
+  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
+}
+
+/**
+ * The reminders switch. It shows on while reminders are scheduled and off when stored reminders
+ * have none scheduled (after an earlier turn-off), so it never shows on over silent reminders.
+ * Turning it off cancels every notification; turning it on schedules the stored reminders again.
+ * `subscribeFocus` lets the position be checked again each time the screen is shown.
+ */
+export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => void) {
+  const [isEnabled, setIsEnabled] = useState(true);
+  // Turns of the switch so far: a check that was overtaken by a turn leaves the switch alone.
+  const turns = useRef(0);
+
+  const checkPosition = useCallback(() => {
+    const turnsAtStart = turns.current;
+    Promise.all([storedReminders(), notifications.listScheduled()])
+      .then(([stored, scheduled]) => {
+        if (turns.current !== turnsAtStart) return;
+        const schedulable = stored.filter(isSchedulable).length;
+        setIsEnabled((current) => switchPosition(schedulable, scheduled.length, current));
+      })
+      .catch(logFailure("reminders switch check failed:"));
+  }, []);
+
+  useEffect(() => {
+    checkPosition();
+    return subscribeFocus(checkPosition);
+  }, [checkPosition, subscribeFocus]);
+
+  const toggleSwitch = () => {
+    const wasOn = isEnabled;
+    turns.current += 1;
+    setIsEnabled(!wasOn);
+    if (wasOn) {
+      canselNotify().catch(logFailure("cancel failed:"));
+    } else {
+      storedReminders()
+        .then((stored) => rescheduleReminders(stored))
+        .catch(logFailure("scheduling reminders again failed:"));
+    }
+  };
+
+  return { isEnabled, toggleSwitch };
+}
