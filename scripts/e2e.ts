@@ -8,7 +8,8 @@ import { run, startProcess, stopProcess } from "./run";
 async function main(): Promise<number> {
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const webPort = await freePort();
-  const outDir = "dist-e2e";
+  // One export per content-server port, so runs side by side never share a build.
+  const outDir = `dist-e2e/${apiPort}`;
   const built = await exportWeb({
     outDir,
     apiOrigin: `http://localhost:${apiPort}`,
