@@ -7,8 +7,8 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      "dist/*",
-      "dist-*/*",
+      "dist/**",
+      "dist-*/**",
       ".expo/*",
       "node_modules/*",
       "coverage/*",
