@@ -29,9 +29,12 @@ export async function exportWeb({
     CI: "1",
   };
   delete env.EXPO_PUBLIC_CONTENT_HOST;
-  const code = await run("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    env,
-  });
+  // --clear: the bundler's cache does not tell builds for different origins apart.
+  const code = await run(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
+    { env },
+  );
   if (code === 0) writeFileSync(stamp, apiOrigin);
   return code;
 }

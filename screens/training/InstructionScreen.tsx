@@ -1,5 +1,100 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useEffect, useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-export default function InstructionScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { InstructionScreenProps } from "../../app/navigation/types";
+import { PrimaryButton } from "../../app/widgets/PrimaryButton";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { hp } from "../../app/widgets/theme";
+import { useAppDispatch, useAppSelector } from "../../content/hooks";
+import { networkSteps } from "../../content/operations";
+import type { StepItem } from "../../content/types";
+import { fillMediaCard, recordsOf } from "./cardFill";
+import { hasStepsOf, setParamFor } from "./instructionRules";
+import { StepCard } from "./StepCard";
+import { usePlayFlag } from "./usePlayFlag";
+
+export const START_TEXT = "Приступить";
+
+// PrimaryButton at 7 % of the window height with its margin of 2 above and below.
+const FOOTER_HEIGHT = hp(0.07) + 4;
+
+const keyOfPosition = (_item: unknown, index: number) => String(index);
+
+/** Route "Инструкция": the steps of one training, and the way on to its exercise set. */
+export default function InstructionScreen({ navigation, route }: InstructionScreenProps) {
+  const { name, id } = route.params.param;
+  const dispatch = useAppDispatch();
+  const { steps, loading } = useAppSelector((state) => state.steps);
+  const items = useMemo(() => recordsOf<StepItem>(steps), [steps]);
+  const [refreshing, setRefreshing] = useState(false);
+  // One step video plays at a time: the position of the playing step, or null.
+  const [playing, setPlaying] = useState<number | null>(null);
+  usePlayFlag(navigation, () => setPlaying(null));
+
+  useEffect(() => {
+    log("steps: ", steps);
+    void dispatch(networkSteps(id));
+    // Once, when the screen is created, with the list the store held then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    log("onRefresh");
+    setRefreshing(true);
+    if (!hasStepsOf(items, id)) {
+      // The list is built anew: no step of it keeps playing.
+      setPlaying(null);
+      void dispatch(networkSteps(id));
+    }
+    setRefreshing(false);
+  };
+
+  const onStart = () => {
+    log(id);
+    const param = setParamFor(name, id);
+    if (param === null) return;
+    setPlaying(null);
+    navigation.replace("ComplexMentalScreen", { param });
+  };
+
+  if (loading) {
+    return (
+      <ScreenFrame>
+        <View style={styles.top}>
+          <ActivityIndicator />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={items}
+        keyExtractor={keyOfPosition}
+        extraData={playing}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        renderItem={({ item, index }) => (
+          <StepCard
+            {...fillMediaCard(item)}
+            play={playing === index}
+            onPlay={() => setPlaying((current) => (current === index ? null : index))}
+          />
+        )}
+        // Laid over the gap under the last step card; with no steps it takes its own room.
+        ListFooterComponent={
+          <View style={items.length > 0 ? styles.overLastGap : undefined}>
+            <PrimaryButton text={START_TEXT} onpress={onStart} heightFraction={0.07} />
+          </View>
+        }
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: { alignItems: "center" },
+  overLastGap: { marginTop: -FOOTER_HEIGHT },
+});

@@ -1,5 +1,66 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useEffect } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
-export default function MainScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { MainScreenProps } from "../../app/navigation/types";
+import { OfflineNotice } from "../../app/widgets/OfflineNotice";
+import { ScreenFrame } from "../../app/widgets/ScreenFrame";
+import { COLORS } from "../../app/widgets/theme";
+import { useAppDispatch, useAppSelector } from "../../content/hooks";
+import { network, networkComplex } from "../../content/operations";
+import { seedMelodyAndHistories } from "../../storage/deviceRecords";
+import { fillMainCard } from "./cardFill";
+import { hasError } from "./ListStates";
+import { MainContentCard } from "./MainContentCard";
+import { usePlayFlag } from "./usePlayFlag";
+
+/** Tab "Главная": the main article, and the first fetches and records of the app. */
+export default function MainScreen({ navigation }: MainScreenProps) {
+  const dispatch = useAppDispatch();
+  const { items, loading, error } = useAppSelector((state) => state.main);
+  // Registered first: losing focus sets the play flag off.
+  const { play, flipPlay } = usePlayFlag(navigation);
+
+  useEffect(() => {
+    void dispatch(network());
+    void dispatch(networkComplex());
+    // A failing read or write, or a history that is not JSON, ends the seeding there.
+    seedMelodyAndHistories().catch((failure: unknown) => log("seeding stopped:", failure));
+  }, [dispatch]);
+
+  const retry = () => {
+    void dispatch(network());
+    void dispatch(networkComplex());
+  };
+
+  if (hasError(error)) {
+    return (
+      <ScreenFrame>
+        <OfflineNotice onRetry={retry} />
+      </ScreenFrame>
+    );
+  }
+  if (loading) {
+    return (
+      <ScreenFrame style={styles.center}>
+        <ActivityIndicator color={COLORS.primary} />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame>
+      <ScrollView>
+        <MainContentCard
+          {...fillMainCard(items)}
+          play={play}
+          onPlay={flipPlay}
+          onpress={() => navigation.navigate("Complex")}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { alignItems: "center", justifyContent: "center" },
+});

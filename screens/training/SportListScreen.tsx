@@ -1,5 +1,63 @@
-import { RoutePlaceholder } from "../../app/widgets/RoutePlaceholder";
+import { useCallback } from "react";
+import { FlatList, RefreshControl } from "react-native";
 
-export default function SportListScreen() {
-  return <RoutePlaceholder />;
+import { log } from "../../app/log";
+import type { ComplexTabScreenProps } from "../../app/navigation/types";
+import { useAppDispatch, useAppSelector } from "../../content/hooks";
+import { networkSport } from "../../content/operations";
+import { ListStates } from "./ListStates";
+import { TrainingEntry } from "./TrainingEntry";
+import { useTrainingList } from "./useTrainingList";
+
+const SPORT_TYPE = 2;
+const SPACE_BELOW = 60;
+
+// Few entries fill a screen: build a handful first and a few screens around the visible ones.
+export const SPORT_LIST_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 3 };
+
+const keyOfPosition = (_item: unknown, index: number) => String(index);
+
+/** Top tab "Спортивные": the sport trainings, built as they scroll into view. */
+export default function SportListScreen({ navigation }: ComplexTabScreenProps<"Sport">) {
+  const dispatch = useAppDispatch();
+  const { sport, loading, error } = useAppSelector((state) => state.sport);
+  const startFetch = useCallback(() => void dispatch(networkSport(SPORT_TYPE)), [dispatch]);
+  const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
+    navigation,
+    list: sport,
+    startFetch,
+    onBlur: () => log("did focus"),
+  });
+
+  const onStart = (id: number) => {
+    stopPlay();
+    navigation.navigate("ComplexMentalScreen", { param: { name: "complex", id } });
+  };
+  const onInstruction = (id: number) => {
+    stopPlay();
+    navigation.navigate("Instruction", { param: { name: "sport", id } });
+  };
+
+  return (
+    <ListStates error={error} loading={loading} onRetry={startFetch}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOfPosition}
+        extraData={play}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        {...SPORT_LIST_WINDOW}
+        renderItem={({ item }) => (
+          <TrainingEntry
+            item={item}
+            play={play}
+            onPlay={flipPlay}
+            onStart={onStart}
+            onInstruction={onInstruction}
+            spaceBelow={SPACE_BELOW}
+          />
+        )}
+      />
+    </ListStates>
+  );
 }

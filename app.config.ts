@@ -1,0 +1,24 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+import { require as requireTs } from "tsx/cjs/api";
+
+// Expo compiles this file alone; the plugin's own TypeScript modules are loaded through tsx.
+const { cleartextHost }: typeof import("./plugins/cleartextHost") = requireTs(
+  "./plugins/cleartextHost",
+  __filename,
+);
+const { withCleartextHost }: typeof import("./plugins/withCleartextHost") = requireTs(
+  "./plugins/withCleartextHost",
+  __filename,
+);
+
+/**
+ * app.json, plus the phones' exception for the pictures, which the content server sends over
+ * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server).
+ */
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { name, slug } = config;
+  if (!name || !slug) throw new Error("app.json must give the app's name and slug");
+  const host = cleartextHost(process.env);
+  const expo: ExpoConfig = { ...config, name, slug };
+  return host === null ? expo : withCleartextHost(expo, { host });
+};
