@@ -1,10 +1,15 @@
 import { Checkbox } from "expo-checkbox";
 
-import type { CheckBoxProps } from "./checkbox.types";
+import type { CheckBoxComponent, CheckBoxProps } from "./checkbox.types";
 
 const CHECKED_COLOR = "#2196F5";
 
-export function CheckBox({ value, onValueChange, accessibilityLabel, color }: CheckBoxProps) {
+export const CheckBox = function CheckBox({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  color,
+}: CheckBoxProps) {
   return (
     <Checkbox
       value={value}
@@ -15,4 +20,4 @@ export function CheckBox({ value, onValueChange, accessibilityLabel, color }: Ch
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+} satisfies CheckBoxComponent;

@@ -2,9 +2,15 @@ import { View } from "react-native";
 import YoutubeIframe from "react-native-youtube-iframe";
 
 import { isSafeVideoId } from "./videoId";
-import type { YoutubePlayerProps } from "./youtubePlayer.types";
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./youtubePlayer.types";
 
-export function YoutubePlayer({ videoId, play, width, height, onError }: YoutubePlayerProps) {
+export const YoutubePlayer = function YoutubePlayer({
+  videoId,
+  play,
+  width,
+  height,
+  onError,
+}: YoutubePlayerProps) {
   // No id, or one that is not YouTube's: an empty dark box in the player's place.
   if (!isSafeVideoId(videoId)) {
     return <View style={{ width, height, backgroundColor: "#000" }} />;
@@ -12,4 +18,4 @@ export function YoutubePlayer({ videoId, play, width, height, onError }: Youtube
   return (
     <YoutubeIframe videoId={videoId} play={play} width={width} height={height} onError={onError} />
   );
-}
+} satisfies YoutubePlayerComponent;

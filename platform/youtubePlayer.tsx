@@ -13,7 +13,7 @@ import {
   readPlayerMessage,
   YOUTUBE_ORIGIN,
 } from "./youtubeMessages";
-import type { YoutubePlayerProps } from "./youtubePlayer.types";
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./youtubePlayer.types";
 
 const frameStyle = { border: 0, display: "block" } as const;
 
@@ -65,11 +65,11 @@ function EmbeddedVideo({
   );
 }
 
-export function YoutubePlayer(props: YoutubePlayerProps) {
+export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
   const { videoId, width, height } = props;
   // No id, or one that is not YouTube's: an empty dark box in the player's place, no frame.
   if (!isSafeVideoId(videoId)) {
     return <View style={{ width, height, backgroundColor: "#000" }} />;
   }
   return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
-}
+} satisfies YoutubePlayerComponent;

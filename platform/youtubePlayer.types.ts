@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 export type YoutubePlayerProps = {
   /** An 11-character YouTube id, or null for no id. Ids outside YouTube's alphabet count as no id. */
   videoId: string | null;
@@ -8,3 +10,5 @@ export type YoutubePlayerProps = {
   /** The video cannot be played; gets the player's error text. */
   onError: (error: string) => void;
 };
+
+export type YoutubePlayerComponent = (props: YoutubePlayerProps) => ReactElement | null;
