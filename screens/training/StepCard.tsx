@@ -1,14 +1,11 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS, WINDOW } from "../../app/widgets/theme";
-import { pictureUrl } from "../../content/api";
-import { alerts } from "../../platform/alerts";
-import { pictureLabel, type MediaCardInputs } from "./cardFill";
-import { PLAYER_HEIGHT, VideoBox } from "./VideoBox";
+import { CardMedia } from "./CardMedia";
+import type { MediaCardInputs } from "./cardFill";
+import { PLAYER_HEIGHT } from "./VideoBox";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
-
-const showVideoError = () => alerts.alert("Ошибка");
 
 /** One instruction step: a video or a picture over the step's title and text, either may be empty. */
 export function StepCard({ title, text, type, video_id, img_url, play, onPlay }: Props) {
@@ -16,23 +13,15 @@ export function StepCard({ title, text, type, video_id, img_url, play, onPlay }:
     <View style={styles.card}>
       <View style={styles.media}>
         {type === "video" || img_url !== null ? <ActivityIndicator style={styles.spinner} /> : null}
-        {type === "video" ? (
-          <VideoBox
-            video_id={video_id}
-            play={play}
-            onPlay={onPlay}
-            width={WINDOW.width}
-            onError={showVideoError}
-          />
-        ) : img_url !== null ? (
-          <Image
-            accessibilityLabel={pictureLabel(title)}
-            accessibilityRole="image"
-            source={{ uri: pictureUrl(img_url) }}
-            resizeMode="cover"
-            style={styles.picture}
-          />
-        ) : null}
+        <CardMedia
+          title={title}
+          type={type}
+          video_id={video_id}
+          img_url={img_url}
+          play={play}
+          onPlay={onPlay}
+          pictureStyle={styles.picture}
+        />
       </View>
       <View style={styles.block}>
         {title !== "" ? <Text style={styles.title}>{title}</Text> : null}

@@ -1,37 +1,25 @@
-import { Image, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONTS, WINDOW } from "../../app/widgets/theme";
-import { pictureUrl } from "../../content/api";
-import { alerts } from "../../platform/alerts";
-import { pictureLabel, type MediaCardInputs } from "./cardFill";
-import { VideoBox } from "./VideoBox";
+import { COLORS, FONTS } from "../../app/widgets/theme";
+import { CardMedia } from "./CardMedia";
+import type { MediaCardInputs } from "./cardFill";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
-
-const showVideoError = () => alerts.alert("Ошибка");
 
 /** One training of a list: a video or a picture, its name and its description. */
 export function TrainingCard({ title, text, type, video_id, img_url, play, onPlay }: Props) {
   return (
     <View>
       <View style={styles.media}>
-        {type === "video" ? (
-          <VideoBox
-            video_id={video_id}
-            play={play}
-            onPlay={onPlay}
-            width={WINDOW.width}
-            onError={showVideoError}
-          />
-        ) : img_url !== null ? (
-          <Image
-            accessibilityLabel={pictureLabel(title)}
-            accessibilityRole="image"
-            source={{ uri: pictureUrl(img_url) }}
-            resizeMode="cover"
-            style={styles.picture}
-          />
-        ) : null}
+        <CardMedia
+          title={title}
+          type={type}
+          video_id={video_id}
+          img_url={img_url}
+          play={play}
+          onPlay={onPlay}
+          pictureStyle={styles.picture}
+        />
       </View>
       <Text style={styles.title}>{`\t${title}`}</Text>
       <Text style={styles.text}>{`\t${text}`}</Text>

@@ -1,0 +1,40 @@
+import { Image, type ImageStyle, type StyleProp } from "react-native";
+
+import { WINDOW } from "../../app/widgets/theme";
+import { pictureUrl } from "../../content/api";
+import { alerts } from "../../platform/alerts";
+import { pictureLabel, type MediaCardInputs } from "./cardFill";
+import { VideoBox } from "./VideoBox";
+
+type Props = Omit<MediaCardInputs, "text"> & {
+  play: boolean;
+  onPlay: () => void;
+  pictureStyle: StyleProp<ImageStyle>;
+};
+
+const showVideoError = () => alerts.alert("Ошибка");
+
+/** The media of a training or step card: its player, its picture, or nothing (white). */
+export function CardMedia({ title, type, video_id, img_url, play, onPlay, pictureStyle }: Props) {
+  if (type === "video") {
+    return (
+      <VideoBox
+        video_id={video_id}
+        play={play}
+        onPlay={onPlay}
+        width={WINDOW.width}
+        onError={showVideoError}
+      />
+    );
+  }
+  if (img_url === null) return null;
+  return (
+    <Image
+      accessibilityLabel={pictureLabel(title)}
+      accessibilityRole="image"
+      source={{ uri: pictureUrl(img_url) }}
+      resizeMode="cover"
+      style={pictureStyle}
+    />
+  );
+}
