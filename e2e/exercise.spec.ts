@@ -11,8 +11,16 @@ test.use({ timezoneId: ZONE });
 
 /** Stops the page's clock where it is, so that each `runFor` is exactly that many ticks. */
 async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // The clock runs on while we ask for the time; a moment that has passed is tried anew.
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("past")) throw error;
+    }
+  }
 }
 
 const countdown = (page: Page) => page.getByRole("timer");
