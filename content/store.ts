@@ -27,6 +27,9 @@ export const persistConfig: PersistConfig<RootState> = {
   storage: deviceStore,
   whitelist: [...SLICES],
   transforms: [resetLoading],
+  // No time limit: a large store is restored in full before anything is drawn, however long
+  // the device store takes (the library's default gives up after 5 s and starts empty).
+  timeout: 0,
 };
 
 /** The action logger writes each action with the state before and after it. */

@@ -5,9 +5,12 @@ import { fetchSuccessMental } from "../actions";
 import { initialMain, initialSteps } from "../reducers";
 import { createAppStore } from "../store";
 
+const persistors: ReturnType<typeof createAppStore>["persistor"][] = [];
+
 /** Creates the store and waits until the persisted slices are restored (the gate opens). */
 async function restoredStore() {
   const created = createAppStore();
+  persistors.push(created.persistor);
   await new Promise<void>((resolve) => {
     const check = () => {
       if (created.persistor.getState().bootstrapped) {
@@ -28,6 +31,14 @@ function persistedRoot(slices: Record<string, unknown>): string {
   record._persist = JSON.stringify({ version: -1, rehydrated: true });
   return JSON.stringify(record);
 }
+
+afterEach(async () => {
+  // Let pending writes finish so nothing outlives the test.
+  for (const persistor of persistors.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
