@@ -145,3 +145,48 @@ test("fetched content comes back after a reload with the content server stopped"
   await expect.poll(async () => (await app.record("root")) ?? "").toContain('\\"items\\":{}');
   expect(await app.record("root")).toContain("Мысленные упражнения");
 });
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("swiping sideways on Комплексы moves between Мысленные and Спортивные", async ({
+    page,
+    app,
+  }) => {
+    await app.openAccepted("/complex/mental");
+    await expect(page.getByRole("tab", { name: "Мысленные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    const touch = await page.context().newCDPSession(page);
+    // A finger drawn across the card's text, away from its buttons and its player.
+    const swipe = async (from: number, to: number) => {
+      const y = 410;
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 12; step += 1) {
+        const x = from + ((to - from) * step) / 12;
+        await touch.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+
+    await swipe(350, 50);
+    await expect(page.getByRole("tab", { name: "Спортивные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page).toHaveURL(/\/complex\/sport$/);
+    await swipe(50, 350);
+    await expect(page.getByRole("tab", { name: "Мысленные" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+});
