@@ -41,6 +41,8 @@ export default function AgreementScreen({ navigation }: AgreementScreenProps) {
           accessibilityLabel={AGREEMENT_TEXT}
         />
         <Text
+          // The checkbox beside it already speaks this text; a screen reader reads it once.
+          aria-hidden
           onPress={_changeChek}
           style={[styles.text, chek === 0 ? styles.warning : styles.normal]}
         >

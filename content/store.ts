@@ -5,18 +5,39 @@ import { thunk, type ThunkDispatch } from "redux-thunk";
 
 import { log } from "../app/log";
 import { deviceStore } from "../platform/deviceStore";
-import { rootReducer, type RootState } from "./reducers";
+import {
+  initialComplex,
+  initialMain,
+  initialMental,
+  initialSport,
+  initialSteps,
+  rootReducer,
+  type RootState,
+} from "./reducers";
 
-const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
+const INITIAL: Record<keyof RootState, object> = {
+  main: initialMain,
+  complex: initialComplex,
+  mental: initialMental,
+  sport: initialSport,
+  steps: initialSteps,
+};
+const SLICES = Object.keys(INITIAL) as (keyof RootState)[];
 
 /**
- * A stored `loading` flag describes a fetch of an earlier run that no longer runs:
- * slices come back with `loading` false so no screen waits for good.
+ * A stored `loading` flag describes a fetch of an earlier run that no longer runs: slices come
+ * back with `loading` false so no screen waits for good. A stored slice that is not a record
+ * (a damaged record) comes back as the initial slice; missing fields take their initial values.
  */
-const resetLoading = createTransform<object, object>(
+const restoreSlice = createTransform<object, unknown>(
   (inbound) => inbound,
-  (outbound) =>
-    outbound !== null && typeof outbound === "object" ? { ...outbound, loading: false } : outbound,
+  (outbound, key) => {
+    const initial = INITIAL[key as keyof RootState];
+    if (outbound === null || typeof outbound !== "object" || Array.isArray(outbound)) {
+      return initial;
+    }
+    return { ...initial, ...outbound, loading: false };
+  },
   { whitelist: [...SLICES] },
 );
 
@@ -26,7 +47,7 @@ export const persistConfig: PersistConfig<RootState> = {
   keyPrefix: "",
   storage: deviceStore,
   whitelist: [...SLICES],
-  transforms: [resetLoading],
+  transforms: [restoreSlice],
   // No time limit: a large store is restored in full before anything is drawn, however long
   // the device store takes (the library's default gives up after 5 s and starts empty).
   timeout: 0,

@@ -10,31 +10,28 @@ export function notificationIdentifier(
 }
 
 /**
- * The reminder id a payload carries, written as text the way cancelling gives it, or null when
- * the payload carries none.
+ * The reminder id that a notification's identifier begins with, written as text the way
+ * cancelling gives it, or null for a notification that is not a reminder's.
  */
-export function reminderIdText(data: unknown): string | null {
-  if (typeof data !== "object" || data === null) return null;
-  const id: unknown = (data as Record<string, unknown>).reminderId;
-  if (typeof id === "number" && Number.isFinite(id)) return String(id);
-  if (typeof id === "string" && id !== "") return id;
-  return null;
+export function reminderIdText(identifier: string): string | null {
+  const end = identifier.indexOf(":");
+  if (end <= 0) return null;
+  const text = identifier.slice(0, end);
+  const id = Number(text);
+  return Number.isFinite(id) && String(id) === text ? text : null;
 }
 
-/** Whether a payload belongs to the reminder whose id is written as `reminderId`. */
-export function belongsToReminder(data: unknown, reminderId: string): boolean {
-  return reminderIdText(data) === reminderId;
+/** Whether a notification belongs to the reminder whose id is written as `reminderId`. */
+export function belongsToReminder(identifier: string, reminderId: string): boolean {
+  return reminderIdText(identifier) === reminderId;
 }
 
 /**
- * The payload with the reminder id added, reduced to what JSON keeps (dates become ISO texts,
- * functions and undefined values drop out): the notification services store payloads as JSON.
+ * The payload as the notification services keep it: only what JSON keeps (dates become ISO
+ * texts, functions and undefined values drop out). The payload itself is left as it is.
  */
-export function notificationData(
-  data: Record<string, unknown>,
-  reminderId: number,
-): Record<string, unknown> {
-  return JSON.parse(JSON.stringify({ ...data, reminderId })) as Record<string, unknown>;
+export function notificationData(data: Record<string, unknown>): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
 }
 
 /** A text unique to this run of the app, so identifiers never repeat across starts. */

@@ -52,7 +52,7 @@ function listen({ onRegister, onNotification }: NotificationHandlers): void {
 
 function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {
   const data = request.content.data ?? {};
-  const reminderId = reminderIdText(data);
+  const reminderId = reminderIdText(request.identifier);
   if (reminderId === null) return null;
   const time = weeklyTriggerTime(request.trigger);
   return {
@@ -84,7 +84,12 @@ export const notifications = {
     listen(handlers);
     Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: false, allowSound: true },
-    }).catch(logFailure("notification permission request failed:"));
+    })
+      // Registration with the service: the token record goes to the registration handler.
+      // Builds without push set up refuse a token; that is only logged.
+      .then(() => Notifications.getDevicePushTokenAsync())
+      .then((token) => handlers.onRegister(token))
+      .catch(logFailure("notification registration failed:"));
   },
 
   async scheduleWeekly({ reminderId, firstFiring, title, body, subtitle, data }) {
@@ -96,7 +101,7 @@ export const notifications = {
         title,
         body,
         subtitle,
-        data: notificationData(data, reminderId),
+        data: notificationData(data),
         sound: "default",
       },
       trigger: {
@@ -111,7 +116,7 @@ export const notifications = {
 
   async cancelByReminderId(reminderId) {
     const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-    const own = scheduled.filter(({ content }) => belongsToReminder(content.data, reminderId));
+    const own = scheduled.filter(({ identifier }) => belongsToReminder(identifier, reminderId));
     await Promise.all(
       own.map(({ identifier }) => Notifications.cancelScheduledNotificationAsync(identifier)),
     );

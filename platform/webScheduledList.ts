@@ -58,7 +58,7 @@ export function storedEntry(
     title,
     body,
     ...(subtitle === undefined ? {} : { subtitle }),
-    data: notificationData(data, reminderId),
+    data: notificationData(data),
   };
 }
 

@@ -50,7 +50,7 @@ describe("agreement", () => {
     return navigation;
   }
 
-  const text = () => screen.getByText(AGREEMENT_TEXT);
+  const text = () => screen.getByText(AGREEMENT_TEXT, { includeHiddenElements: true });
   const colour = () =>
     (text().props.style as object[])
       .flat()

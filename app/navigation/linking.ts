@@ -96,6 +96,8 @@ export function makeGetStateFromPath(hasConsent: () => boolean) {
     const mapped = mapState(state as unknown as AnyState, nestParams);
     const insideApp = mapped.routes.some((route) => route.name !== "Loading");
     if (mapped.routes.length === 0 || (insideApp && !hasConsent())) return undefined;
+    // Once accepted, the agreement does not come back: its address leads to the splash.
+    if (mapped.routes.some((route) => route.name === "Load")) return undefined;
     return mapped as unknown as ReturnType<typeof defaultGetStateFromPath>;
   };
 }

@@ -4,6 +4,8 @@ import { COLORS } from "../widgets/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
+  // Each route draws its own header together with its screen (no shared floating header).
+  headerMode: "screen",
   headerStyle: { backgroundColor: COLORS.primary },
   headerTintColor: "#fff",
   headerTitleAlign: "center",

@@ -32,8 +32,8 @@ export function PopupDialog(props: Props) {
       backdropTransitionOutTiming={600}
       backdropColor={COLORS.backdrop}
       backdropOpacity={BACKDROP_OPACITY}
+      // The box follows a downward swipe and springs back: no swipe handler, so it never closes.
       swipeDirection="down"
-      onSwipeComplete={noop}
       onBackdropPress={noop}
       onBackButtonPress={noop}
       useNativeDriverForBackdrop

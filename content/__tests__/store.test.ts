@@ -64,6 +64,20 @@ describe('persistence of the five slices under "root"', () => {
     expect(store.getState().steps.steps).toEqual([{ id: 2 }]);
   });
 
+  test("a stored slice that is not a record comes back as the initial slice; missing fields are filled", async () => {
+    const record = JSON.parse(persistedRoot({ sport: { sport: [{ id: 2 }] } })) as Record<
+      string,
+      string
+    >;
+    record.main = "null";
+    record.mental = JSON.stringify([1, 2]);
+    await AsyncStorage.setItem("root", JSON.stringify(record));
+    const { store } = await restoredStore();
+    expect(store.getState().main).toEqual(initialMain);
+    expect(store.getState().mental).toEqual({ mental: [], loading: false, error: null });
+    expect(store.getState().sport).toEqual({ sport: [{ id: 2 }], loading: false, error: null });
+  });
+
   test.each([
     ["text that is not JSON", async () => AsyncStorage.setItem("root", "{not json")],
     [

@@ -5,29 +5,27 @@ import {
   weeklyTriggerTime,
 } from "../notificationRecords";
 
-describe("a payload belongs to the reminder whose id is written the same", () => {
+describe("a notification belongs to the reminder whose id its identifier begins with", () => {
   it.each([
-    [{ reminderId: 0.1 }, String(0.1), true],
-    [{ reminderId: 0.30000000000000004 }, "0.30000000000000004", true],
-    [{ reminderId: 0.30000000000000004 }, "0.3", false],
-    [{ reminderId: 0.3 }, "0.30000000000000004", false],
-    [{ reminderId: "0.25" }, "0.25", true],
-    [{ id: 0.25 }, "0.25", false],
-    [{ reminderId: undefined }, "undefined", false],
-    [{ reminderId: null }, "null", false],
-    [null, "null", false],
-  ])("%j with %s: %s", (data, id, belongs) => {
-    expect(belongsToReminder(data, id)).toBe(belongs);
+    [notificationIdentifier(0.1, 2, "a"), String(0.1), true],
+    [notificationIdentifier(0.30000000000000004, 1, "b"), "0.30000000000000004", true],
+    [notificationIdentifier(0.30000000000000004, 1, "b"), "0.3", false],
+    [notificationIdentifier(0.3, 1, "c"), "0.30000000000000004", false],
+    [notificationIdentifier(0.25, 7, "d"), "0.25", true],
+    ["0.25", "0.25", false],
+    ["other:2:x", "other", false],
+    [":2:x", "", false],
+  ])("%s with %s: %s", (identifier, id, belongs) => {
+    expect(belongsToReminder(identifier, id)).toBe(belongs);
   });
 });
 
-it("the stored payload carries the reminder id and only what JSON keeps", () => {
+it("the stored payload is the payload as it is, with only what JSON keeps", () => {
   const firing = new Date(Date.UTC(2026, 5, 24, 7, 30));
-  expect(notificationData({ id: 0.5, date: firing, userInfo: {}, gone: undefined }, 0.5)).toEqual({
+  expect(notificationData({ id: 0.5, date: firing, userInfo: {}, gone: undefined })).toEqual({
     id: 0.5,
     date: "2026-06-24T07:30:00.000Z",
     userInfo: {},
-    reminderId: 0.5,
   });
 });
 

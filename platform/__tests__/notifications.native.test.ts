@@ -68,6 +68,9 @@ describe("configuration", () => {
     const token = { type: "ios", data: "abc" };
     service.addPushTokenListener.mock.calls[0]![0](token as ExpoNotifications.DevicePushToken);
     expect(handlers.onRegister).toHaveBeenCalledWith(token);
+    // The registration asks the service for the token after the permission request.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(service.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
     const delivered = { date: 1 } as ExpoNotifications.Notification;
     service.addNotificationReceivedListener.mock.calls[0]![0](delivered);
     expect(handlers.onNotification).toHaveBeenCalledWith(delivered);
@@ -118,7 +121,7 @@ describe("scheduling a weekly notification", () => {
       title: "Велмира",
       body: "Ежедневное напоминание",
       subtitle: "24 июня 2026 г. в 07:30",
-      data: { id: 0.5, date: monday.toISOString(), reminderId: 0.5 },
+      data: { id: 0.5, date: monday.toISOString() },
       sound: "default",
     });
     expect(first!.identifier).toMatch(/^0\.5:2:/);
@@ -128,17 +131,17 @@ describe("scheduling a weekly notification", () => {
 
 describe("cancelling and listing", () => {
   const known = [
-    request("a", { reminderId: 0.1 }),
-    request("b", { reminderId: 0.30000000000000004 }),
-    request("c", { reminderId: 0.1 }),
+    request("0.1:2:a", { id: 0.1 }),
+    request("0.30000000000000004:2:b", { id: 0.30000000000000004 }),
+    request("0.1:3:c", { id: 0.1 }),
     request("d", { id: 0.1 }),
-    request("e", { reminderId: 0.2 }),
+    request("0.2:2:e", { id: 0.2 }),
   ];
 
   it("cancels by id exactly the notifications whose payload carries that reminder id", async () => {
     service.getAllScheduledNotificationsAsync.mockResolvedValue(known);
     await notifications.cancelByReminderId(String(0.1));
-    expect(service.cancelScheduledNotificationAsync.mock.calls).toEqual([["a"], ["c"]]);
+    expect(service.cancelScheduledNotificationAsync.mock.calls).toEqual([["0.1:2:a"], ["0.1:3:c"]]);
 
     service.cancelScheduledNotificationAsync.mockClear();
     await notifications.cancelByReminderId("0.3");
@@ -157,10 +160,10 @@ describe("cancelling and listing", () => {
       service.getAllScheduledNotificationsAsync.mockResolvedValue(known);
       const listed = await notifications.listScheduled();
       expect(listed.map(({ identifier, reminderId }) => [identifier, reminderId])).toEqual([
-        ["a", 0.1],
-        ["b", 0.30000000000000004],
-        ["c", 0.1],
-        ["e", 0.2],
+        ["0.1:2:a", 0.1],
+        ["0.30000000000000004:2:b", 0.30000000000000004],
+        ["0.1:3:c", 0.1],
+        ["0.2:2:e", 0.2],
       ]);
       expect(listed[0]).toMatchObject({
         title: "Велмира",

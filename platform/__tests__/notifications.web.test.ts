@@ -80,7 +80,7 @@ describe("the browser's list of scheduled notifications", () => {
       title: "Велмира",
       body: "Ежедневное напоминание",
       subtitle: "первое срабатывание",
-      data: { id: 0.1, date: monday.toISOString(), reminderId: 0.1 },
+      data: { id: 0.1, date: monday.toISOString() },
     });
     expect(list.map(({ reminderId }) => reminderId)).toEqual([0.1, 0.1, 0.2]);
   });
@@ -151,7 +151,7 @@ describe("showing notifications while the page is open", () => {
       firstFiring: firstFiring.toISOString(),
       title: "Велмира",
       body: "Ежедневное напоминание",
-      data: { reminderId: 0.1 },
+      data: { id: 0.1 },
     });
     await store.setItem(
       KEY,
