@@ -102,6 +102,8 @@ describe("opening an address", () => {
       "Sport",
     ]);
     expect(notAccepted("/complex/sport", options)).toBeUndefined();
+    // Once accepted, the agreement's address leads to the splash, which goes on to the tabs.
+    expect(accepted("/agreement", options)).toBeUndefined();
   });
 
   test("a set address gives the set screen its param over the tab bar", () => {

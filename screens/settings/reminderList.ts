@@ -49,16 +49,16 @@ export function isSchedulable(reminder: Reminder): boolean {
 }
 
 /**
- * Position of the reminders switch: on while any notification is scheduled, off when stored
- * reminders that should fire have none scheduled, otherwise as it was.
+ * Position of the reminders switch: off while any stored reminder that should fire has nothing
+ * scheduled under its id, on while notifications are scheduled, otherwise as it was.
  */
 export function switchPosition(
-  schedulableCount: number,
-  scheduledCount: number,
+  schedulableIds: readonly number[],
+  scheduledIds: ReadonlySet<number>,
   current: boolean,
 ): boolean {
-  if (scheduledCount > 0) return true;
-  if (schedulableCount > 0) return false;
+  if (schedulableIds.some((id) => !scheduledIds.has(id))) return false;
+  if (scheduledIds.size > 0) return true;
   return current;
 }
 

@@ -50,8 +50,10 @@ export function canselNotify(): Promise<void> {
 export async function rescheduleReminders(
   reminders: readonly Reminder[],
   now: Date = new Date(),
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   for (const reminder of reminders) {
+    if (!stillWanted()) return;
     const picked = pickedTime(reminder);
     if (picked === null) continue;
     const items = weekDaysFromText(reminder.date);

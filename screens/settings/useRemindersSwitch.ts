@@ -26,14 +26,17 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
   const [isEnabled, setIsEnabled] = useState(true);
   // Turns of the switch so far: a check that was overtaken by a turn leaves the switch alone.
   const turns = useRef(0);
+  // What the last turn asked for: a reschedule that a turn-off overtakes stops and is undone.
+  const wantOn = useRef(true);
 
   const checkPosition = useCallback(() => {
     const turnsAtStart = turns.current;
     Promise.all([storedReminders(), notifications.listScheduled()])
       .then(([stored, scheduled]) => {
         if (turns.current !== turnsAtStart) return;
-        const schedulable = stored.filter(isSchedulable).length;
-        setIsEnabled((current) => switchPosition(schedulable, scheduled.length, current));
+        const schedulable = stored.filter(isSchedulable).map((reminder) => reminder.id);
+        const scheduledIds = new Set(scheduled.map((notification) => notification.reminderId));
+        setIsEnabled((current) => switchPosition(schedulable, scheduledIds, current));
       })
       .catch(logFailure("reminders switch check failed:"));
   }, []);
@@ -46,12 +49,15 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
   const toggleSwitch = () => {
     const wasOn = isEnabled;
     turns.current += 1;
+    const turn = turns.current;
+    wantOn.current = !wasOn;
     setIsEnabled(!wasOn);
     if (wasOn) {
       canselNotify().catch(logFailure("cancel failed:"));
     } else {
       storedReminders()
-        .then((stored) => rescheduleReminders(stored))
+        .then((stored) => rescheduleReminders(stored, new Date(), () => turns.current === turn))
+        .then(() => (wantOn.current ? undefined : canselNotify()))
         .catch(logFailure("scheduling reminders again failed:"));
     }
   };

@@ -130,6 +130,12 @@ describe("the reminders switch", () => {
     ["stored reminders, none scheduled: off", [storedReminder(0.1, "Вт,Чт")], 0, false],
     ["stored reminders, scheduled: on", [storedReminder(0.1, "Вт,Чт")], 2, true],
     [
+      "two stored reminders, only one scheduled: off",
+      [storedReminder(0.1, "Вт,Чт"), storedReminder(0.2, "Пн")],
+      2,
+      false,
+    ],
+    [
       "only reminders that cannot fire: on",
       [storedReminder(0.1, "Пн", ""), storedReminder(0.2, "")],
       0,
@@ -176,9 +182,39 @@ describe("the reminders switch", () => {
     notifications.listScheduled.mockResolvedValue([]);
     const { focus } = open();
     await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
-    // A reminder added on the reminders screen meanwhile.
+    // A reminder added on the reminders screen meanwhile: the earlier one is still silent.
+    await AsyncStorage.setItem(
+      "notify",
+      JSON.stringify([storedReminder(0.1, "Вт"), storedReminder(0.3, "Пт")]),
+    );
     notifications.listScheduled.mockResolvedValue([scheduledOf(0.3, "c")]);
     act(focus);
+    await act(async () => undefined);
+    await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalledTimes(2));
+    expect(reminderSwitch().props.value).toBe(false);
+    // Both scheduled again (the switch turned on elsewhere in the app's life): on.
+    notifications.listScheduled.mockResolvedValue([scheduledOf(0.1, "a"), scheduledOf(0.3, "c")]);
+    act(focus);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+  });
+
+  it("a turn-off that overtakes the rescheduling stops it and leaves nothing scheduled", async () => {
+    await AsyncStorage.setItem(
+      "notify",
+      JSON.stringify([storedReminder(0.1, "Вт"), storedReminder(0.2, "Чт")]),
+    );
+    notifications.listScheduled.mockResolvedValue([]);
+    open();
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    fireEvent(reminderSwitch(), "valueChange", true);
+    fireEvent(reminderSwitch(), "valueChange", false);
+    await act(async () => undefined);
+    await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Whatever was handed over before the turn-off is cancelled again after it.
+    const lastCancel = Math.max(...notifications.cancelAll.mock.invocationCallOrder);
+    const lastSchedule = Math.max(0, ...notifications.scheduleWeekly.mock.invocationCallOrder);
+    expect(lastCancel).toBeGreaterThan(lastSchedule);
+    expect(reminderSwitch().props.value).toBe(false);
   });
 });
