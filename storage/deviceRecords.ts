@@ -49,6 +49,13 @@ export async function seedMelodyAndHistories(): Promise<void> {
   }
 }
 
+/** A stored task the screens can show and run: a record with a numeric id and a name. */
+function isTask(entry: unknown): entry is ExerciseTask {
+  if (entry === null || typeof entry !== "object") return false;
+  const { id, task } = entry as { id?: unknown; task?: unknown };
+  return typeof id === "number" && typeof task === "string";
+}
+
 /**
  * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
  * Each present list is taken as stored; each absent one is written from its built-in table.
@@ -60,7 +67,8 @@ export async function seedTaskLists(
   for (const kind of EXERCISE_KINDS) {
     const stored = await readJsonRecord(kind.taskListKey);
     if (stored !== null) {
-      onList(kind.taskListKey, Array.isArray(stored) ? (stored as ExerciseTask[]) : []);
+      // Entries that are no tasks (a damaged record) are left out rather than crash a screen.
+      onList(kind.taskListKey, Array.isArray(stored) ? stored.filter(isTask) : []);
     } else {
       const defaults = copyTasks(kind.defaults);
       await writeJsonRecord(kind.taskListKey, defaults);
@@ -69,10 +77,32 @@ export async function seedTaskLists(
   }
 }
 
+/**
+ * The text of the reminders list parsed, or null for no value. A text that is not JSON is
+ * logged and read as no list, so a damaged record never keeps the user from adding reminders
+ * (adding starts a new list over it).
+ */
+export function parseReminderText(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (failure) {
+    log("notify is not JSON:", failure);
+    return null;
+  }
+}
+
 /** The reminders list "notify": written as "[]" when absent. Gives whether the key had a value. */
 export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unknown }> {
   const text = await deviceStore.getItem(KEYS.notify);
-  const parsed: unknown = text === null ? null : JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = text === null ? null : (JSON.parse(text) as unknown);
+  } catch (failure) {
+    // A damaged record is kept as it is until a reminder is added over it.
+    log("notify is not JSON:", failure);
+    return { hadValue: true, parsed: null };
+  }
   if (isAbsent(parsed)) {
     await deviceStore.setItem(KEYS.notify, "[]");
   }

@@ -12,7 +12,7 @@ import { seedTaskLists } from "../../storage/deviceRecords";
 import { sportKindById } from "../../storage/exerciseKinds";
 import type { ExerciseTask } from "../../storage/types";
 import { converterTime } from "./converterTime";
-import { isAcceptedDuration } from "./durations";
+import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";
 import { DurationDialog } from "./widgets/DurationDialog";
 import { TaskRow } from "./widgets/TaskRow";
@@ -121,7 +121,9 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
               <TaskRow
                 key={task.id}
                 task={task.task}
-                time={converterTime(task.time)}
+                // What the runner will count: a stored duration it cannot count down shows
+                // the minute it runs instead.
+                time={converterTime(countdownSeconds(task.time))}
                 onEdit={() => openModal(task.id)}
               />
             ))}

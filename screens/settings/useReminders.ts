@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { log } from "../../app/log";
 import { deviceStore } from "../../platform/deviceStore";
 import { notifications } from "../../platform/notifications";
-import { seedReminders } from "../../storage/deviceRecords";
+import { parseReminderText, seedReminders } from "../../storage/deviceRecords";
 import { KEYS } from "../../storage/keys";
 import type { Reminder, WeekDayItem } from "../../storage/types";
 import { alertNoWeekDay, confirmDeleteAll, confirmDeleteOne } from "./reminderAlerts";
@@ -52,7 +52,7 @@ export function useReminders() {
 
   const addNotifyItem = async (formTime: string, selection: WeekDayItem[]) => {
     const text = await deviceStore.getItem(KEYS.notify);
-    const stored: unknown = text === null ? null : JSON.parse(text);
+    const stored = parseReminderText(text);
     const reminder: Reminder = {
       id: Math.random(),
       time: formTime,

@@ -120,6 +120,12 @@ describe("seeding on first shows", () => {
     ["no record", undefined, { hadValue: false }, "[]"],
     ["a null record", "null", { hadValue: true }, "[]"],
     ["an empty list", "[]", { hadValue: true }, "[]"],
+    [
+      "a record that is not JSON (kept until a reminder is added)",
+      "{oops",
+      { hadValue: true, parsed: null },
+      "{oops",
+    ],
   ])("reminders: %s", async (_name, text, result, after) => {
     if (text !== undefined) await AsyncStorage.setItem("notify", text);
     await expect(seedReminders()).resolves.toMatchObject(result);

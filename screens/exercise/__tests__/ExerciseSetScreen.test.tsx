@@ -98,6 +98,19 @@ describe("loading the four lists", () => {
     expect(await screen.findByText("01:30")).toBeOnTheScreen();
   });
 
+  it("a stored list with damaged entries shows its tasks, and a duration that cannot run shows the minute it runs", async () => {
+    const list = [
+      null,
+      { ...sportExersice[0]!, time: "" },
+      { id: "x" },
+      { ...sportExersice[0]!, id: 1, time: "-5" },
+    ];
+    await AsyncStorage.setItem("dataSport", JSON.stringify(list));
+    renderSet({ name: "sport", id: 2 });
+    await waitFor(() => expect(screen.getAllByText("Приседания")).toHaveLength(2));
+    expect(screen.getAllByText("01:00")).toHaveLength(2);
+  });
+
   it("shows a spinner in place of the list while the steps load; the start button stays", async () => {
     renderSet({ name: "mental", id: 1 }, { stepsLoading: true });
     await waitFor(async () => expect(await stored("dataSport_3")).not.toBeNull());

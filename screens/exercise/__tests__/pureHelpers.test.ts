@@ -18,6 +18,8 @@ describe("converterTime", () => {
     ["007", "00:07"],
     ["", "00:00"],
     ["1.5", "00:01.5"],
+    [null, "00:00"],
+    [undefined, "00:00"],
   ])("%p gives %p", (time, text) => {
     expect(converterTime(time)).toBe(text);
   });

@@ -113,6 +113,18 @@ describe("adding", () => {
     expect(screen.getByText("Дни недели")).toBeTruthy();
   });
 
+  it("a damaged record shows an empty list; a reminder added over it starts a new list", async () => {
+    await openWith("{not json");
+    await screen.findByRole("button", { name: "Очистить всё" });
+    expect(screen.queryAllByRole("button", { name: /^Удалить напоминание/ })).toHaveLength(0);
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    tapDay("Пн");
+    tap("Добавить");
+    await screen.findByText("Пн");
+    expect(((await stored()) as Reminder[]).map((reminder) => reminder.date)).toEqual(["Пн"]);
+  });
+
   it("a picked time and Вт, Чт: listed, stored, two notifications at that time", async () => {
     await openWith(null);
     await waitFor(async () => expect(await stored()).toEqual([]));
