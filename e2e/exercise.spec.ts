@@ -89,10 +89,10 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
   const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
   await expect(input).toHaveValue("60");
   await input.fill("0");
-  await page.getByRole("button", { name: "Ok" }).click();
+  await page.getByRole("button", { name: /^Ok/ }).click();
   await expect(page.getByText("Введите целое число секунд больше нуля")).toBeVisible();
   await input.fill("45");
-  await page.getByRole("button", { name: "Ok" }).click();
+  await page.getByRole("button", { name: /^Ok/ }).click();
   await expect(input).toHaveCount(0);
   await expect(page.getByText("00:45")).toBeVisible();
 

@@ -8,7 +8,7 @@ export type QueuedAlert = {
   buttons: readonly AlertButton[];
 };
 
-const OK_BUTTONS: readonly AlertButton[] = [{ text: "OK" }];
+const OK_BUTTONS: readonly AlertButton[] = [{ text: "ОК" }];
 
 let queue: readonly QueuedAlert[] = [];
 let nextKey = 1;

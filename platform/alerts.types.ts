@@ -8,7 +8,7 @@ export type AlertButton = {
 
 export type Alerts = {
   /**
-   * A system alert: title, optional message and buttons in the given order (one "OK" when none).
+   * A system alert: title, optional message and buttons in the given order (one "ОК" when none).
    * Never dismissed by a tap outside it; each button closes it and then runs its onPress.
    */
   alert(title: string, message?: string, buttons?: AlertButton[]): void;

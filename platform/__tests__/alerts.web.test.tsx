@@ -53,8 +53,8 @@ describe("alerts drawn in the browser", () => {
     showHost();
     act(() => alerts.alert("Ошибка"));
     expect(screen.getByText("Ошибка")).toBeOnTheScreen();
-    expect(shownButtons()).toEqual(["OK"]);
-    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(shownButtons()).toEqual(["ОК"]);
+    fireEvent.press(screen.getByRole("button", { name: "ОК" }));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 

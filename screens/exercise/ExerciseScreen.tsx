@@ -39,7 +39,9 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
       {view.countdown ? (
         <CountdownView title={view.countdown.title} count={view.countdown.count} />
       ) : null}
-      {view.controls ? <PlayerControls onPause={runner._stop} onForward={runner.forward} /> : null}
+      {view.controls ? (
+        <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={state.stop} />
+      ) : null}
       <FinishDialog
         visible={view.finish}
         onShare={onShare}

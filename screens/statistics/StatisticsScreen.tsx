@@ -49,7 +49,12 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
       <ScreenFrame>
         <Text style={styles.allEmpty}>
           {"Вы пока не закончили ни одного упражнения\n"}
-          <Text accessibilityRole="link" onPress={onRefresh} style={styles.link}>
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel="обновить"
+            onPress={onRefresh}
+            style={styles.link}
+          >
             обновить
           </Text>
         </Text>

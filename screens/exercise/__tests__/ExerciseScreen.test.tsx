@@ -85,7 +85,10 @@ it("runs a mental set: get ready, tasks with the chosen melody, forward, the fin
   fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
   await seconds(3);
   expect(screen.getByText("60")).toBeOnTheScreen();
+  // The picture stays; a screen reader hears that the countdown is paused.
+  expect(screen.getByRole("button", { name: "Пауза", selected: true })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
+  expect(screen.getByRole("button", { name: "Пауза", selected: false })).toBeOnTheScreen();
   await seconds(1);
   expect(screen.getByText("59")).toBeOnTheScreen();
 

@@ -44,7 +44,7 @@ async function stored(key: string): Promise<unknown> {
 function editDuration(task: string, text?: string) {
   fireEvent.press(screen.getByLabelText(`Изменить время: ${task}`));
   if (text !== undefined) fireEvent.changeText(screen.getByLabelText(CAPTION), text);
-  fireEvent.press(screen.getByRole("button", { name: "Ok" }));
+  fireEvent.press(screen.getByRole("button", { name: /^Ok/ }));
 }
 
 const spies: jest.SpyInstance[] = [];
@@ -127,7 +127,7 @@ describe("the duration dialog", () => {
     expect(await screen.findByText("02:00")).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText("Изменить время: Большое будущее"));
     expect(screen.getByLabelText(CAPTION)).toHaveDisplayValue("60");
-    fireEvent.press(screen.getByRole("button", { name: "Ok" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Ok/ }));
     expect(screen.queryByLabelText(CAPTION)).toBeNull();
     expect(screen.queryByText("02:00")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Начать" }));
@@ -142,7 +142,7 @@ describe("the duration dialog", () => {
     expect(screen.getByText("00:45")).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText("Изменить время: Приседания"));
     expect(screen.getByLabelText(CAPTION)).toHaveDisplayValue("60");
-    fireEvent.press(screen.getByRole("button", { name: "Ok" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Ok/ }));
     editDuration("Приседания", "45");
     fireEvent.press(screen.getByRole("button", { name: "Начать" }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
@@ -167,7 +167,7 @@ describe("the duration dialog", () => {
       expect(screen.getByLabelText(CAPTION)).toHaveDisplayValue(text);
       expect(screen.getAllByText("01:00")).toHaveLength(4);
       fireEvent.changeText(screen.getByLabelText(CAPTION), "30");
-      fireEvent.press(screen.getByRole("button", { name: "Ok" }));
+      fireEvent.press(screen.getByRole("button", { name: /^Ok/ }));
       expect(screen.queryByText("Введите целое число секунд больше нуля")).toBeNull();
       expect(screen.getByText("00:30")).toBeOnTheScreen();
     },

@@ -33,7 +33,11 @@ export function DurationDialog({ visible, value, refused, onChangeText, onOk }: 
           {DURATION_HINT}
         </Text>
       ) : null}
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Ok" onPress={onOk}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Ok, сохранить время"
+        onPress={onOk}
+      >
         <Text style={styles.ok}>Ok</Text>
       </TouchableOpacity>
     </PopupDialog>

@@ -6,17 +6,26 @@ type Props = {
   onBack?: () => void;
   onPause: () => void;
   onForward: () => void;
+  /** The countdown is paused: the pause icon says so to a screen reader (its picture stays). */
+  paused: boolean;
 };
 
 const noop = () => undefined;
 
 /** Back, pause and forward icons in a centred row. */
-export const PlayerControls = memo(function PlayerControls({ onBack, onPause, onForward }: Props) {
+export const PlayerControls = memo(function PlayerControls({
+  onBack,
+  onPause,
+  onForward,
+  paused,
+}: Props) {
   return (
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Предыдущее упражнение"
+        accessibilityState={{ disabled: !onBack }}
+        disabled={!onBack}
         onPress={onBack ?? noop}
       >
         <Image
@@ -24,7 +33,12 @@ export const PlayerControls = memo(function PlayerControls({ onBack, onPause, on
           style={[styles.icon, styles.back]}
         />
       </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Пауза" onPress={onPause}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Пауза"
+        accessibilityState={{ selected: paused }}
+        onPress={onPause}
+      >
         <Image source={require("../../../src/icons/pause.png")} style={styles.icon} />
       </TouchableOpacity>
       <TouchableOpacity
