@@ -14,6 +14,8 @@ export const FinishDialog = memo(function FinishDialog({ visible, ...handlers }:
         source={require("../../../src/icons/bg_img.png")}
         resizeMode="contain"
         style={styles.picture}
+        // The picture takes the box's size, not its own (the browser would draw it 720 × 1080).
+        imageStyle={styles.image}
       >
         <FinishPanel {...handlers} />
       </ImageBackground>
@@ -23,4 +25,5 @@ export const FinishDialog = memo(function FinishDialog({ visible, ...handlers }:
 
 const styles = StyleSheet.create({
   picture: { flex: 1, alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
+  image: { width: "100%", height: "100%" },
 });
