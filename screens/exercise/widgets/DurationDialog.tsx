@@ -47,7 +47,7 @@ export function DurationDialog({ visible, value, refused, onChangeText, onOk }: 
 const styles = StyleSheet.create({
   caption: { fontSize: 14, fontFamily: FONTS.regular, textAlign: "center" },
   input: {
-    minWidth: 80,
+    width: 80,
     marginVertical: 12,
     paddingVertical: 4,
     textAlign: "center",
