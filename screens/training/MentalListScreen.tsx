@@ -1,11 +1,11 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import { RefreshControl, ScrollView } from "react-native";
 
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
-import { trainingIdOf } from "./cardFill";
+import { entryKeys } from "./entryKeys";
 import { ListStates } from "./ListStates";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";
@@ -24,6 +24,8 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
     onCreated: () => log("mental", mental),
   });
 
+  const keys = useMemo(() => entryKeys(items), [items]);
+
   const onStart = (id: number) => {
     stopPlay();
     navigation.navigate("ComplexMentalScreen", { param: { name: "mental", id } });
@@ -39,19 +41,16 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
         showsVerticalScrollIndicator
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        {items.map((item, index) => {
-          const id = trainingIdOf(item);
-          return (
-            <TrainingEntry
-              key={id !== null ? `id-${String(id)}` : `at-${String(index)}`}
-              item={item}
-              play={play}
-              onPlay={flipPlay}
-              onStart={onStart}
-              onInstruction={onInstruction}
-            />
-          );
-        })}
+        {items.map((item, index) => (
+          <TrainingEntry
+            key={keys[index]}
+            item={item}
+            play={play}
+            onPlay={flipPlay}
+            onStart={onStart}
+            onInstruction={onInstruction}
+          />
+        ))}
       </ScrollView>
     </ListStates>
   );
