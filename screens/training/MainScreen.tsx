@@ -3,21 +3,23 @@ import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
 import { log } from "@/lib/log";
 import type { MainScreenProps } from "@/app/navigation/types";
-import { OfflineNotice } from "@/app/widgets/OfflineNotice";
+import { OfflineBand, OfflineNotice } from "@/app/widgets/OfflineNotice";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { COLORS } from "@/app/widgets/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { seedMelodyAndHistories } from "@/storage/deviceRecords";
 import { fillMainCard } from "./cardFill";
-import { hasError } from "./ListStates";
 import { MainContentCard } from "./MainContentCard";
+import { screenState } from "./screenState";
 import { usePlayFlag } from "./usePlayFlag";
 
 /** Tab "Главная": the main article, and the first fetches and records of the app. */
 export default function MainScreen({ navigation }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { items, loading, error } = useAppSelector((state) => state.main);
+  const shown = screenState<unknown>({ error, loading }, items, useLastKnown("main"));
   // Registered first: losing focus sets the play flag off.
   const { play, flipPlay } = usePlayFlag(navigation);
 
@@ -33,14 +35,14 @@ export default function MainScreen({ navigation }: MainScreenProps) {
     void dispatch(networkComplex());
   };
 
-  if (hasError(error)) {
+  if (shown.kind === "notice") {
     return (
       <ScreenFrame>
         <OfflineNotice onRetry={retry} />
       </ScreenFrame>
     );
   }
-  if (loading) {
+  if (shown.kind === "spinner") {
     return (
       <ScreenFrame style={styles.center}>
         <ActivityIndicator color={COLORS.primary} />
@@ -49,9 +51,10 @@ export default function MainScreen({ navigation }: MainScreenProps) {
   }
   return (
     <ScreenFrame>
+      {shown.band ? <OfflineBand onRetry={retry} /> : null}
       <ScrollView>
         <MainContentCard
-          {...fillMainCard(items)}
+          {...fillMainCard(shown.content)}
           play={play}
           onPlay={flipPlay}
           onpress={() => navigation.navigate("Complex")}

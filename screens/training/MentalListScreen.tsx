@@ -5,8 +5,10 @@ import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { entryKeys } from "./entryKeys";
 import { ListStates } from "./ListStates";
+import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";
 
@@ -16,10 +18,11 @@ const MENTAL_TYPE = 1;
 export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"Mental">) {
   const dispatch = useAppDispatch();
   const { mental, loading, error } = useAppSelector((state) => state.mental);
+  const shown = screenState<unknown>({ error, loading }, mental, useLastKnown("mental"));
   const startFetch = useCallback(() => void dispatch(networkMental(MENTAL_TYPE)), [dispatch]);
   const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
     navigation,
-    list: mental,
+    list: shown.kind === "content" ? shown.content : mental,
     startFetch,
     onCreated: () => log("mental", mental),
   });
@@ -36,7 +39,7 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
   };
 
   return (
-    <ListStates error={error} loading={loading} onRetry={startFetch}>
+    <ListStates state={shown} onRetry={startFetch}>
       <ScrollView
         showsVerticalScrollIndicator
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

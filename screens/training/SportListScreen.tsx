@@ -5,7 +5,9 @@ import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { ListStates } from "./ListStates";
+import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";
 
@@ -21,10 +23,11 @@ const keyOfPosition = (_item: unknown, index: number) => String(index);
 export default function SportListScreen({ navigation }: ComplexTabScreenProps<"Sport">) {
   const dispatch = useAppDispatch();
   const { sport, loading, error } = useAppSelector((state) => state.sport);
+  const shown = screenState<unknown>({ error, loading }, sport, useLastKnown("sport"));
   const startFetch = useCallback(() => void dispatch(networkSport(SPORT_TYPE)), [dispatch]);
   const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
     navigation,
-    list: sport,
+    list: shown.kind === "content" ? shown.content : sport,
     startFetch,
     onBlur: () => log("did focus"),
   });
@@ -39,7 +42,7 @@ export default function SportListScreen({ navigation }: ComplexTabScreenProps<"S
   };
 
   return (
-    <ListStates error={error} loading={loading} onRetry={startFetch}>
+    <ListStates state={shown} onRetry={startFetch}>
       <FlatList
         data={items}
         keyExtractor={keyOfPosition}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, RefreshControl } from "react-native";
 
 import * as logModule from "@/lib/log";
+import { freshRun } from "@/content/testing/freshRun";
 import { fetchSuccessSteps, getTime } from "@/content/actions";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
@@ -44,7 +45,8 @@ const STEPS_OF_2 = [
 
 let server: ReturnType<typeof fakeContentServer>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   server = fakeContentServer();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import * as logModule from "@/lib/log";
+import { freshRun } from "@/content/testing/freshRun";
 import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
 import { COLORS } from "@/app/widgets/theme";
 import { deviceStore } from "@/platform/deviceStore";
@@ -42,7 +43,7 @@ let events: string[];
 let server: ReturnType<typeof fakeContentServer>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   events = [];

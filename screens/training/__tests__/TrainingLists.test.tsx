@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import * as logModule from "@/lib/log";
+import { freshRun } from "@/content/testing/freshRun";
 import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
 import { fetchSuccessMental, fetchSuccessSport } from "@/content/actions";
 import MentalListScreen from "@/screens/training/MentalListScreen";
@@ -72,7 +73,8 @@ const SCREENS = [
 
 let server: ReturnType<typeof fakeContentServer>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   server = fakeContentServer();

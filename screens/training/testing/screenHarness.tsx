@@ -20,6 +20,15 @@ export function renderWithStore(ui: ReactElement, store: TestStore = makeStore()
 
 type Reply = { status: number; body: unknown };
 
+// Requests that never got an answer fail when their test ends, so that no request (nor its
+// time limit) outlives the test.
+const unanswered = new Set<(failure: Error) => void>();
+afterEach(async () => {
+  for (const fail of unanswered) fail(new TypeError("Network request failed: the test ended"));
+  unanswered.clear();
+  await new Promise((resolve) => setImmediate(resolve));
+});
+
 /**
  * Replies by path, read when the request is made; a path without a reply never answers.
  * Every request is noted in `events`.
@@ -30,7 +39,7 @@ export function fakeContentServer(events: string[] = []) {
     const path = new URL(url).pathname;
     events.push(`GET ${path}`);
     const waiting = replies.get(path);
-    if (!waiting) return new Promise<never>(() => undefined);
+    if (!waiting) return new Promise<never>((_resolve, reject) => unanswered.add(reject));
     const reply = await waiting;
     return { status: reply.status, json: () => Promise.resolve(reply.body) };
   });
