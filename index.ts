@@ -1,6 +1,7 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
+import { serviceWorker } from "@/platform/serviceWorker";
 import appConfig from "./app.json";
 import AppRoot from "./app/AppRoot";
 
@@ -8,3 +9,5 @@ import AppRoot from "./app/AppRoot";
 // (and the web build) start the component registered by registerRootComponent.
 AppRegistry.registerComponent(appConfig.expo.name, () => AppRoot);
 registerRootComponent(AppRoot);
+// The web export opens offline after one visit; elsewhere this does nothing.
+serviceWorker.register();

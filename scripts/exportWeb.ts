@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { addServiceWorker } from "./export/serviceWorker";
 import { run } from "./run";
 
 /**
@@ -35,6 +36,9 @@ export async function exportWeb({
     ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
     { env },
   );
-  if (code === 0) writeFileSync(stamp, apiOrigin);
-  return code;
+  if (code !== 0) return code;
+  // Post-export steps, in order.
+  await addServiceWorker(outDir);
+  writeFileSync(stamp, apiOrigin);
+  return 0;
 }
