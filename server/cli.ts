@@ -3,7 +3,7 @@
 
 import { parseArgs } from "node:util";
 
-import { checkSportCount } from "./contentServer";
+import { checkSportCount } from "./sampleSport";
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
