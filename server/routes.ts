@@ -22,6 +22,9 @@ export type Route =
 
 export type RouteDirs = { storageDir: string; webDir?: string };
 
+/** No file system the server runs on allows a longer file name (in bytes). */
+export const MAX_NAME_BYTES = 255;
+
 const WHOLE_NUMBER = /^[0-9]{1,15}$/;
 
 function parseId(segment: string): number | null {
@@ -30,8 +33,9 @@ function parseId(segment: string): number | null {
 
 /**
  * Splits the path part of a raw request target into decoded segments. Returns null for
- * anything that could step outside a folder or is not decodable: "." / ".." segments (also
- * percent-encoded), encoded slashes or backslashes, NUL bytes.
+ * anything that could step outside a folder, is not decodable or cannot name a file: "." / ".."
+ * segments (also percent-encoded), encoded slashes or backslashes, NUL bytes, segments longer
+ * than a file name can be.
  */
 export function pathSegments(rawUrl: string): string[] | null {
   if (!rawUrl.startsWith("/")) return null;
@@ -46,6 +50,7 @@ export function pathSegments(rawUrl: string): string[] | null {
       return null;
     }
     if (segment === "." || segment === ".." || /[/\\\0]/.test(segment)) return null;
+    if (Buffer.byteLength(segment, "utf8") > MAX_NAME_BYTES) return null;
     segments.push(segment);
   }
   return segments;

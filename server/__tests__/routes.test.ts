@@ -52,6 +52,27 @@ describe("routeRequest", () => {
     expect(routeRequest(method, url, dirs)).toEqual(expected);
   });
 
+  // No file can have a name longer than 255 bytes, and no route of the app has such a part.
+  const name256 = "a".repeat(252) + ".png";
+  const name255 = "a".repeat(251) + ".png";
+  const cyrillic256 = encodeURIComponent("я".repeat(128)); // 128 letters, two bytes each
+  it.each([
+    ["a picture", "/storage/trainings/" + name256, { kind: "notFound", api: false }],
+    ["a storage folder", "/storage/" + cyrillic256 + "/a.png", { kind: "notFound", api: false }],
+    ["a web file", "/" + name256, { kind: "notFound", api: false }],
+    ["an app route", "/app/" + cyrillic256, { kind: "notFound", api: false }],
+    ["an API path", "/api/trainings/" + name256 + "/steps", { kind: "notFound", api: true }],
+  ])("refuses %s with a part of 256 bytes", (_what, url, expected) => {
+    expect(routeRequest("GET", url, dirs)).toEqual(expected);
+  });
+
+  it("takes a part of exactly 255 bytes", () => {
+    expect(routeRequest("GET", "/storage/" + name255, dirs)).toEqual({
+      kind: "storage",
+      filePath: "/srv/content/storage/" + name255,
+    });
+  });
+
   it("does not serve other paths when there is no web folder", () => {
     expect(routeRequest("GET", "/app/tab", { storageDir: "/srv/content/storage" })).toEqual({
       kind: "notFound",

@@ -56,6 +56,16 @@ describe("stored pictures", () => {
   );
 
   it.each([
+    ["a picture name", "/storage/trainings/" + "a".repeat(300) + ".png"],
+    ["a Cyrillic name", "/storage/" + encodeURIComponent("я".repeat(200))],
+    ["a folder name", "/storage/" + "b".repeat(256) + "/a.png"],
+  ])("answers %s over 255 bytes with a JSON 404", async (_what, path) => {
+    const reply = await rawRequest(server, path);
+    expect(reply.status).toBe(404);
+    expect(reply.headers["content-type"]).toMatch(/^application\/json/);
+  });
+
+  it.each([
     "/storage/../main.json",
     "/storage/%2e%2e/main.json",
     "/storage/%2E%2E/%2E%2E/secret.txt",

@@ -77,6 +77,16 @@ describe("with a web app folder", () => {
   );
 
   it.each([
+    ["a file name", "/" + "a".repeat(300) + ".js"],
+    ["a name without extension", "/_expo/static/js/" + "a".repeat(256)],
+    ["a Cyrillic app route", "/app/" + encodeURIComponent("тренировка".repeat(20))],
+  ])("answers %s over 255 bytes with a 404 instead of the app", async (_what, path) => {
+    const reply = await rawRequest(server, path);
+    expect(reply.status).toBe(404);
+    expect(reply.body.toString("utf8")).not.toContain("<!doctype html>");
+  });
+
+  it.each([
     "/../secret.txt",
     "/%2e%2e/secret.txt",
     "/%2e%2e/secret",
