@@ -28,7 +28,13 @@ module.exports = {
       preset: "jest-expo",
       setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
       transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
-      testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/", "/scripts/", "/dist"],
+      testPathIgnorePatterns: [
+        "/node_modules/",
+        "<rootDir>/e2e/",
+        "<rootDir>/server/",
+        "<rootDir>/scripts/",
+        "<rootDir>/dist",
+      ],
     },
     {
       displayName: "server",
