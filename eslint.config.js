@@ -25,7 +25,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ["app/log.ts", "scripts/**", "server/**", "e2e/**", "jest.setup.ts"],
+    files: ["lib/log.ts", "scripts/**", "server/**", "e2e/**", "jest.setup.ts"],
     rules: { "no-console": "off" },
   },
   {

@@ -27,6 +27,7 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
       testPathIgnorePatterns: [
         "/node_modules/",

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CheckBox } from "../platform/checkbox";
+import { CheckBox } from "@/platform/checkbox";
 import { storeConsent } from "./consent";
-import { log } from "./log";
+import { log } from "@/lib/log";
 import type { AgreementScreenProps } from "./navigation/types";
 import { FilledHalfButton } from "./widgets/HalfButtons";
 import { ScreenFrame } from "./widgets/ScreenFrame";

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
-import { persistor, store } from "../content/appStore";
-import { alerts } from "../platform/alerts";
-import "../screens/statistics/calendarLocale";
+import { persistor, store } from "@/content/appStore";
+import { alerts } from "@/platform/alerts";
+import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { configureNotifications } from "./notificationSetup";

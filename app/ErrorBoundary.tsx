@@ -2,7 +2,7 @@ import { reloadAppAsync } from "expo";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { log } from "./log";
+import { log } from "@/lib/log";
 import { COLORS, FONTS } from "./widgets/theme";
 
 type State = { error: Error | null };

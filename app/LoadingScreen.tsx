@@ -3,7 +3,7 @@ import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readConsent } from "./consent";
-import { log } from "./log";
+import { log } from "@/lib/log";
 import type { LoadingScreenProps } from "./navigation/types";
 
 /** The splash: shows while the consent record is read, then goes on. */
@@ -22,7 +22,7 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   return (
     <SafeAreaView style={styles.fill}>
       <Image
-        source={require("../assets/splash.png")}
+        source={require("@/assets/splash.png")}
         style={styles.fill}
         resizeMode="cover"
         accessibilityLabel="Заставка Велмира"

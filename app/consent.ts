@@ -1,5 +1,5 @@
-import { deviceStore } from "../platform/deviceStore";
-import { KEYS } from "../storage/keys";
+import { deviceStore } from "@/platform/deviceStore";
+import { KEYS } from "@/storage/keys";
 
 // What the last read or write of the consent record showed.
 let acceptedSoFar = false;

@@ -1,4 +1,4 @@
-import { config } from "../app/config";
+import { config } from "@/lib/config";
 
 export const API_PATHS = {
   main: "/api/screens/main",

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from "redux";
 
-import { log } from "../app/log";
+import { log } from "@/lib/log";
 import * as A from "./actions";
 import { API_PATHS, getJson } from "./api";
 

@@ -3,8 +3,8 @@ import { createLogger } from "redux-logger";
 import { createTransform, persistReducer, persistStore, type PersistConfig } from "redux-persist";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import { log } from "../app/log";
-import { deviceStore } from "../platform/deviceStore";
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
 import {
   initialComplex,
   initialMain,

@@ -1,4 +1,4 @@
-import { buildConfig } from "../app/config";
+import { buildConfig } from "../lib/config";
 
 /** Only host names go into the phones' configuration files (no ports, paths or markup). */
 const HOST_NAME = /^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?$/;

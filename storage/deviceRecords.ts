@@ -1,5 +1,5 @@
-import { log } from "../app/log";
-import { deviceStore } from "../platform/deviceStore";
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
 import { EXERCISE_KINDS } from "./exerciseKinds";

@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import AgreementScreen, { AGREEMENT_TEXT } from "../AgreementScreen";
-import LoadingScreen from "../LoadingScreen";
-import * as logModule from "../log";
+import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
+import LoadingScreen from "@/app/LoadingScreen";
+import * as logModule from "@/lib/log";
 
 function fakeNavigation() {
   return { replace: jest.fn() };

@@ -1,4 +1,4 @@
-import { getPathFromState, linkingScreens, makeGetStateFromPath } from "../navigation/linking";
+import { getPathFromState, linkingScreens, makeGetStateFromPath } from "@/app/navigation/linking";
 
 const options = { screens: linkingScreens } as never;
 

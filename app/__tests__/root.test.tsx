@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { ErrorBoundary } from "../ErrorBoundary";
-import * as logModule from "../log";
+import { ErrorBoundary } from "@/app/ErrorBoundary";
+import * as logModule from "@/lib/log";
 
-jest.mock("../../platform/notifications", () => ({
+jest.mock("@/platform/notifications", () => ({
   notifications: { configure: jest.fn() },
 }));
 
@@ -15,11 +15,11 @@ beforeEach(() => {
 
 describe("notification service set-up", () => {
   test("configured once per start; the handlers only log", () => {
-    const { notifications } = jest.requireMock("../../platform/notifications") as {
+    const { notifications } = jest.requireMock("@/platform/notifications") as {
       notifications: { configure: jest.Mock };
     };
     const { configureNotifications } =
-      jest.requireActual<typeof import("../notificationSetup")>("../notificationSetup");
+      jest.requireActual<typeof import("@/app/notificationSetup")>("@/app/notificationSetup");
     configureNotifications();
     configureNotifications();
     expect(notifications.configure).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
-import ExerciseScreen from "../../screens/exercise/ExerciseScreen";
-import ExerciseSetScreen from "../../screens/exercise/ExerciseSetScreen";
-import RemindersScreen from "../../screens/settings/RemindersScreen";
-import InstructionScreen from "../../screens/training/InstructionScreen";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
+import RemindersScreen from "@/screens/settings/RemindersScreen";
+import InstructionScreen from "@/screens/training/InstructionScreen";
 import { headerOptions, pushedOptions } from "./options";
 import { TabNavigator } from "./TabNavigator";
 import type { AppStackParamList } from "./types";

@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
-import MentalListScreen from "../../screens/training/MentalListScreen";
-import SportListScreen from "../../screens/training/SportListScreen";
-import { COLORS } from "../widgets/theme";
+import MentalListScreen from "@/screens/training/MentalListScreen";
+import SportListScreen from "@/screens/training/SportListScreen";
+import { COLORS } from "@/app/widgets/theme";
 import type { ComplexTabsParamList } from "./types";
 
 const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();

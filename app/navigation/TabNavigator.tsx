@@ -2,11 +2,11 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ImageSourcePropType } from "react-native";
 
-import MainScreen from "../../screens/training/MainScreen";
-import SettingsScreen from "../../screens/settings/SettingsScreen";
-import StatisticsScreen from "../../screens/statistics/StatisticsScreen";
-import { log } from "../log";
-import { COLORS } from "../widgets/theme";
+import MainScreen from "@/screens/training/MainScreen";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
+import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import { log } from "@/lib/log";
+import { COLORS } from "@/app/widgets/theme";
 import { ComplexTabs } from "./ComplexTabs";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
@@ -71,27 +71,27 @@ const TABS: readonly TabRow[] = [
   {
     name: "Main",
     component: MainTab,
-    picture: require("../../src/icons/home.png"),
+    picture: require("@/src/icons/home.png"),
     label: "Главная",
   },
   {
     name: "Complex",
     component: ComplexTab,
-    picture: require("../../src/icons/menu.png"),
+    picture: require("@/src/icons/menu.png"),
     label: "Комплексы",
     letterSpacing: -0.4,
   },
   {
     name: "Statistics",
     component: StatisticsTab,
-    picture: require("../../src/icons/statistics.png"),
+    picture: require("@/src/icons/statistics.png"),
     label: "Статистика",
     letterSpacing: -0.4,
   },
   {
     name: "Setting",
     component: SettingTab,
-    picture: require("../../src/icons/setting.png"),
+    picture: require("@/src/icons/setting.png"),
     label: "Настройки",
     letterSpacing: -0.4,
   },

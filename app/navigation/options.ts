@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS } from "../widgets/theme";
+import { COLORS } from "@/app/widgets/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {

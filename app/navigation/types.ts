@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 
-import type { ExerciseTask } from "../../storage/types";
+import type { ExerciseTask } from "@/storage/types";
 
 /** `name` of the exercise set route: "complex" from the sport list, "sport" from an instruction. */
 export type SetParam = { name: "mental" | "complex" | "sport"; id: number };

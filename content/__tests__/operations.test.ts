@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import * as logModule from "../../app/log";
-import { pictureUrl } from "../api";
+import * as logModule from "@/lib/log";
+import { pictureUrl } from "@/content/api";
 import {
   network,
   networkComplex,
@@ -10,8 +10,8 @@ import {
   networkSport,
   networkSteps,
   STEPS_BANNER,
-} from "../operations";
-import { rootReducer, type RootState } from "../reducers";
+} from "@/content/operations";
+import { rootReducer, type RootState } from "@/content/reducers";
 
 type Reply = { status: number; body: unknown } | Error;
 

@@ -1,4 +1,4 @@
-import * as A from "../actions";
+import * as A from "@/content/actions";
 import {
   complex,
   filterSteps,
@@ -12,7 +12,7 @@ import {
   rootReducer,
   sport,
   steps,
-} from "../reducers";
+} from "@/content/reducers";
 
 const failure = new Error("offline");
 const dirty = { loading: true, error: failure };

@@ -1,13 +1,13 @@
 import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 
-import { config } from "../../app/config";
-import { openTab } from "../../app/navigation/openTab";
-import type { ExerciseScreenProps } from "../../app/navigation/types";
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { alerts } from "../../platform/alerts";
-import { useScreenAwake } from "../../platform/keepAwake";
-import { share } from "../../platform/share";
+import { config } from "@/lib/config";
+import { openTab } from "@/app/navigation/openTab";
+import type { ExerciseScreenProps } from "@/app/navigation/types";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { alerts } from "@/platform/alerts";
+import { useScreenAwake } from "@/platform/keepAwake";
+import { share } from "@/platform/share";
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
 import { useRunner } from "./useRunner";

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { log } from "../../app/log";
-import type { ExerciseSetScreenProps } from "../../app/navigation/types";
-import { PrimaryButton } from "../../app/widgets/PrimaryButton";
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "../../app/widgets/theme";
-import { useAppSelector } from "../../content/hooks";
-import { deviceStore } from "../../platform/deviceStore";
-import { seedTaskLists } from "../../storage/deviceRecords";
-import { sportKindById } from "../../storage/exerciseKinds";
-import type { ExerciseTask } from "../../storage/types";
+import { log } from "@/lib/log";
+import type { ExerciseSetScreenProps } from "@/app/navigation/types";
+import { PrimaryButton } from "@/app/widgets/PrimaryButton";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { COLORS, FONTS } from "@/app/widgets/theme";
+import { useAppSelector } from "@/content/hooks";
+import { deviceStore } from "@/platform/deviceStore";
+import { seedTaskLists } from "@/storage/deviceRecords";
+import { sportKindById } from "@/storage/exerciseKinds";
+import type { ExerciseTask } from "@/storage/types";
 import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";

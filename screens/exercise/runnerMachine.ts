@@ -1,4 +1,4 @@
-import type { ExerciseTask } from "../../storage/types";
+import type { ExerciseTask } from "@/storage/types";
 import { countdownSeconds } from "./durations";
 
 type TimerHandle = ReturnType<typeof setTimeout>;

@@ -1,6 +1,6 @@
-import type { SetParam } from "../../app/navigation/types";
-import { EXERCISE_KINDS, sportKindById, type ExerciseKind } from "../../storage/exerciseKinds";
-import type { ExerciseTask } from "../../storage/types";
+import type { SetParam } from "@/app/navigation/types";
+import { EXERCISE_KINDS, sportKindById, type ExerciseKind } from "@/storage/exerciseKinds";
+import type { ExerciseTask } from "@/storage/types";
 
 export type TaskListKey = ExerciseKind["taskListKey"];
 

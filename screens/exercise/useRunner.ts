@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
-import { log } from "../../app/log";
-import { deviceStore } from "../../platform/deviceStore";
-import { sound } from "../../platform/sound";
-import { markHistoryDay } from "../../storage/deviceRecords";
-import { KEYS } from "../../storage/keys";
-import type { ExerciseTask } from "../../storage/types";
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+import { sound } from "@/platform/sound";
+import { markHistoryDay } from "@/storage/deviceRecords";
+import { KEYS } from "@/storage/keys";
+import type { ExerciseTask } from "@/storage/types";
 import { createRunnerEffects } from "./runnerEffects";
 import { createRunner, type Scheduler } from "./runnerMachine";
 

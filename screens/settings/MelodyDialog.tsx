@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "../../app/widgets/PopupDialog";
-import { COLORS, FONTS } from "../../app/widgets/theme";
-import type { Melody } from "../../storage/types";
+import { PopupDialog } from "@/app/widgets/PopupDialog";
+import { COLORS, FONTS } from "@/app/widgets/theme";
+import type { Melody } from "@/storage/types";
 import { MelodyRow } from "./MelodyRow";
 
 type Props = {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "../../app/widgets/PrimaryButton";
-import { COLORS, FONTS, wp } from "../../app/widgets/theme";
-import type { WeekDayItem } from "../../storage/types";
+import { PrimaryButton } from "@/app/widgets/PrimaryButton";
+import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import type { WeekDayItem } from "@/storage/types";
 import { WeekDayButton } from "./WeekDayButton";
 
 type Props = {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "../../app/widgets/PrimaryButton";
-import { COLORS, FONTS } from "../../app/widgets/theme";
-import type { Reminder } from "../../storage/types";
+import { PrimaryButton } from "@/app/widgets/PrimaryButton";
+import { COLORS, FONTS } from "@/app/widgets/theme";
+import type { Reminder } from "@/storage/types";
 import { ReminderRow } from "./ReminderRow";
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { COLORS, FONTS } from "../../app/widgets/theme";
+import { COLORS, FONTS } from "@/app/widgets/theme";
 
 type Props = { time: string; days: string; onDelete: () => void };
 
@@ -17,7 +17,7 @@ export function ReminderRow({ time, days, onDelete }: Props) {
         accessibilityLabel={`Удалить напоминание ${time} ${days}`.trim()}
         onPress={onDelete}
       >
-        <Image source={require("../../src/icons/delete.png")} style={styles.icon} />
+        <Image source={require("@/src/icons/delete.png")} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

@@ -1,5 +1,5 @@
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { TimePicker } from "../../platform/timePicker";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { TimePicker } from "@/platform/timePicker";
 import { ReminderForm } from "./ReminderForm";
 import { ReminderList } from "./ReminderList";
 import { useReminders } from "./useReminders";

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from "react";
 import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
-import { log } from "../../app/log";
-import type { SettingsScreenProps } from "../../app/navigation/types";
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { COLORS, FONTS, hp } from "../../app/widgets/theme";
-import { deviceStore } from "../../platform/deviceStore";
-import { sound } from "../../platform/sound";
-import { KEYS } from "../../storage/keys";
-import { SOUNDS } from "../../storage/sounds";
-import { melodies } from "../../storage/tables";
-import type { Melody } from "../../storage/types";
+import { log } from "@/lib/log";
+import type { SettingsScreenProps } from "@/app/navigation/types";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { COLORS, FONTS, hp } from "@/app/widgets/theme";
+import { deviceStore } from "@/platform/deviceStore";
+import { sound } from "@/platform/sound";
+import { KEYS } from "@/storage/keys";
+import { SOUNDS } from "@/storage/sounds";
+import { melodies } from "@/storage/tables";
+import type { Melody } from "@/storage/types";
 import { MelodyDialog } from "./MelodyDialog";
 import { melodyIdOf } from "./melodyChoice";
 import { RemindersButton } from "./RemindersButton";
@@ -73,7 +73,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         >
           <Text style={styles.melodyTitle}>{title}</Text>
           <Image
-            source={require("../../src/icons/dropdown.png")}
+            source={require("@/src/icons/dropdown.png")}
             style={styles.dropdown}
             resizeMode="contain"
           />

@@ -1,4 +1,4 @@
-import type { Melody } from "../../storage/types";
+import type { Melody } from "@/storage/types";
 
 /** The id of the melody whose `url` the "soundmp3" record holds; 1 when none does. */
 export function melodyIdOf(url: string | null, data: readonly Melody[]): number {

@@ -1,5 +1,5 @@
-import { log } from "../../app/log";
-import { alerts } from "../../platform/alerts";
+import { log } from "@/lib/log";
+import { alerts } from "@/platform/alerts";
 
 const logCancel = () => log("Cancel Pressed");
 

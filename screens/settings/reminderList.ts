@@ -1,4 +1,4 @@
-import type { Reminder } from "../../storage/types";
+import type { Reminder } from "@/storage/types";
 import { hasSelectedDay, weekDaysFromText } from "./weekDays";
 
 function isRecord(value: unknown): value is Record<string, unknown> {

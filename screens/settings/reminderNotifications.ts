@@ -1,7 +1,7 @@
-import { config } from "../../app/config";
-import { log } from "../../app/log";
-import { notifications } from "../../platform/notifications";
-import type { Reminder, WeekDayItem } from "../../storage/types";
+import { config } from "@/lib/config";
+import { log } from "@/lib/log";
+import { notifications } from "@/platform/notifications";
+import type { Reminder, WeekDayItem } from "@/storage/types";
 import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
 import { pickedTime } from "./reminderList";
 import { firstFirings, todayAtTimeOf } from "./reminderSchedule";

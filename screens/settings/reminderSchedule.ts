@@ -1,4 +1,4 @@
-import type { WeekDayItem } from "../../storage/types";
+import type { WeekDayItem } from "@/storage/types";
 
 export type Firing = { day: WeekDayItem; firstFiring: Date };
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 
-import { log } from "../../app/log";
-import { deviceStore } from "../../platform/deviceStore";
-import { notifications } from "../../platform/notifications";
-import { parseReminderText, seedReminders } from "../../storage/deviceRecords";
-import { KEYS } from "../../storage/keys";
-import type { Reminder, WeekDayItem } from "../../storage/types";
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+import { notifications } from "@/platform/notifications";
+import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
+import { KEYS } from "@/storage/keys";
+import type { Reminder, WeekDayItem } from "@/storage/types";
 import { alertNoWeekDay, confirmDeleteAll, confirmDeleteOne } from "./reminderAlerts";
 import { appendReminder, asReminderList, nextView, withoutReminder } from "./reminderList";
 import { canselNotify, setReminder } from "./reminderNotifications";

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { log } from "../../app/log";
-import { notifications } from "../../platform/notifications";
-import { readJsonRecord } from "../../storage/deviceRecords";
-import { KEYS } from "../../storage/keys";
-import type { Reminder } from "../../storage/types";
+import { log } from "@/lib/log";
+import { notifications } from "@/platform/notifications";
+import { readJsonRecord } from "@/storage/deviceRecords";
+import { KEYS } from "@/storage/keys";
+import type { Reminder } from "@/storage/types";
 import { asReminderList, isSchedulable, switchPosition } from "./reminderList";
 import { canselNotify, rescheduleReminders } from "./reminderNotifications";
 

@@ -1,5 +1,5 @@
-import { weekDayItems } from "../../storage/tables";
-import type { WeekDayItem } from "../../storage/types";
+import { weekDayItems } from "@/storage/tables";
+import type { WeekDayItem } from "@/storage/types";
 
 /** A fresh copy of the weekday table with no day selected; the table itself is never changed. */
 export function freshWeekDays(): WeekDayItem[] {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
-import { log } from "../../app/log";
-import type { StatisticsScreenProps } from "../../app/navigation/types";
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "../../app/widgets/theme";
-import { EXERCISE_KINDS } from "../../storage/exerciseKinds";
-import { localDateKey } from "../exercise/dateKey";
+import { log } from "@/lib/log";
+import type { StatisticsScreenProps } from "@/app/navigation/types";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { COLORS, FONTS } from "@/app/widgets/theme";
+import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
+import { localDateKey } from "@/lib/dateKey";
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
 

@@ -1,6 +1,6 @@
-import { readJsonRecord } from "../../storage/deviceRecords";
-import { EXERCISE_KINDS } from "../../storage/exerciseKinds";
-import type { CompletionHistory } from "../../storage/types";
+import { readJsonRecord } from "@/storage/deviceRecords";
+import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
+import type { CompletionHistory } from "@/storage/types";
 
 /** The four completion histories as read, in the order of the sections; null when absent. */
 export type Histories = readonly unknown[];

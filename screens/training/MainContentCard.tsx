@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { PrimaryButton } from "../../app/widgets/PrimaryButton";
-import { COLORS, FONTS, WINDOW } from "../../app/widgets/theme";
-import { alerts } from "../../platform/alerts";
+import { PrimaryButton } from "@/app/widgets/PrimaryButton";
+import { COLORS, FONTS, WINDOW } from "@/app/widgets/theme";
+import { alerts } from "@/platform/alerts";
 import type { MainCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 

@@ -1,14 +1,14 @@
 import { useEffect } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
-import { log } from "../../app/log";
-import type { MainScreenProps } from "../../app/navigation/types";
-import { OfflineNotice } from "../../app/widgets/OfflineNotice";
-import { ScreenFrame } from "../../app/widgets/ScreenFrame";
-import { COLORS } from "../../app/widgets/theme";
-import { useAppDispatch, useAppSelector } from "../../content/hooks";
-import { network, networkComplex } from "../../content/operations";
-import { seedMelodyAndHistories } from "../../storage/deviceRecords";
+import { log } from "@/lib/log";
+import type { MainScreenProps } from "@/app/navigation/types";
+import { OfflineNotice } from "@/app/widgets/OfflineNotice";
+import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { COLORS } from "@/app/widgets/theme";
+import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { network, networkComplex } from "@/content/operations";
+import { seedMelodyAndHistories } from "@/storage/deviceRecords";
 import { fillMainCard } from "./cardFill";
 import { hasError } from "./ListStates";
 import { MainContentCard } from "./MainContentCard";

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { YoutubePlayer } from "../../platform/youtubePlayer";
+import { YoutubePlayer } from "@/platform/youtubePlayer";
 import { PlayToggle } from "./PlayToggle";
 
 export const PLAYER_HEIGHT = 240;

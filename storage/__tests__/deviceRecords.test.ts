@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import * as logModule from "../../app/log";
+import * as logModule from "@/lib/log";
 import {
   DAY_MARK,
   isAbsent,
@@ -9,8 +9,8 @@ import {
   seedMelodyAndHistories,
   seedReminders,
   seedTaskLists,
-} from "../deviceRecords";
-import { mentalExersice, sportExersice_2 } from "../tables";
+} from "@/storage/deviceRecords";
+import { mentalExersice, sportExersice_2 } from "@/storage/tables";
 
 beforeEach(async () => {
   await AsyncStorage.clear();

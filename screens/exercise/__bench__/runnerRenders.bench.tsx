@@ -11,23 +11,23 @@ import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
-import type { ExerciseScreenProps } from "../../../app/navigation/types";
-import { copyTasks, mentalExersice } from "../../../storage/tables";
-import ExerciseScreen from "../ExerciseScreen";
+import type { ExerciseScreenProps } from "@/app/navigation/types";
+import { copyTasks, mentalExersice } from "@/storage/tables";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 
-jest.mock("react-native-modal", () => jest.requireActual("../testing/simpleModal"));
-jest.mock("../../../app/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("../../../platform/sound", () => ({
+jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
+jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () => ({
   sound: {
     setAudioCategory: jest.fn(() => Promise.resolve()),
     playOnce: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock("../../../platform/share", () => ({ share: { shareText: jest.fn() } }));
-jest.mock("../../../platform/alerts", () => ({
+jest.mock("@/platform/share", () => ({ share: { shareText: jest.fn() } }));
+jest.mock("@/platform/alerts", () => ({
   alerts: { alert: jest.fn(), AlertHost: () => null },
 }));
-jest.mock("../../../platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+jest.mock("@/platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
 
 // Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
 const mockWidgetRenders = new Map<string, number>();
@@ -52,28 +52,28 @@ function mockProfiled<P extends object>(name: string, widget: unknown) {
   return memo(Counted, compare ?? undefined);
 }
 
-jest.mock("../widgets/CountdownView", () => ({
+jest.mock("@/screens/exercise/widgets/CountdownView", () => ({
   CountdownView: mockProfiled(
     "CountdownView",
-    jest.requireActual("../widgets/CountdownView").CountdownView,
+    jest.requireActual("@/screens/exercise/widgets/CountdownView").CountdownView,
   ),
 }));
-jest.mock("../widgets/PlayerControls", () => ({
+jest.mock("@/screens/exercise/widgets/PlayerControls", () => ({
   PlayerControls: mockProfiled(
     "PlayerControls",
-    jest.requireActual("../widgets/PlayerControls").PlayerControls,
+    jest.requireActual("@/screens/exercise/widgets/PlayerControls").PlayerControls,
   ),
 }));
-jest.mock("../widgets/FinishDialog", () => ({
+jest.mock("@/screens/exercise/widgets/FinishDialog", () => ({
   FinishDialog: mockProfiled(
     "FinishDialog",
-    jest.requireActual("../widgets/FinishDialog").FinishDialog,
+    jest.requireActual("@/screens/exercise/widgets/FinishDialog").FinishDialog,
   ),
 }));
-jest.mock("../widgets/FinishPanel", () => ({
+jest.mock("@/screens/exercise/widgets/FinishPanel", () => ({
   FinishPanel: mockProfiled(
     "FinishPanel",
-    jest.requireActual("../widgets/FinishPanel").FinishPanel,
+    jest.requireActual("@/screens/exercise/widgets/FinishPanel").FinishPanel,
   ),
 }));
 

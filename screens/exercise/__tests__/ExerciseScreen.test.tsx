@@ -1,39 +1,39 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { config } from "../../../app/config";
-import { openTab } from "../../../app/navigation/openTab";
-import type { ExerciseScreenProps } from "../../../app/navigation/types";
-import { alerts } from "../../../platform/alerts";
-import { useScreenAwake } from "../../../platform/keepAwake";
-import { share } from "../../../platform/share";
-import { sound } from "../../../platform/sound";
-import { DAY_MARK } from "../../../storage/deviceRecords";
-import { SOUNDS } from "../../../storage/sounds";
-import { copyTasks, mentalExersice, sportExersice } from "../../../storage/tables";
-import type { ExerciseTask } from "../../../storage/types";
-import ExerciseScreen from "../ExerciseScreen";
-import { localDateKey } from "../dateKey";
+import { config } from "@/lib/config";
+import { openTab } from "@/app/navigation/openTab";
+import type { ExerciseScreenProps } from "@/app/navigation/types";
+import { alerts } from "@/platform/alerts";
+import { useScreenAwake } from "@/platform/keepAwake";
+import { share } from "@/platform/share";
+import { sound } from "@/platform/sound";
+import { DAY_MARK } from "@/storage/deviceRecords";
+import { SOUNDS } from "@/storage/sounds";
+import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
+import type { ExerciseTask } from "@/storage/types";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import { localDateKey } from "@/lib/dateKey";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
-jest.mock("../../../storage/sounds", () => ({
+jest.mock("@/storage/sounds", () => ({
   SOUNDS: { music_1: 101, music_2: 102, music_3: 103 },
   FINISH_SOUND: "music_3",
 }));
 
-jest.mock("react-native-modal", () => jest.requireActual("../testing/simpleModal"));
-jest.mock("../../../app/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("../../../platform/sound", () => ({
+jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
+jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () => ({
   sound: {
     setAudioCategory: jest.fn(() => Promise.resolve()),
     playOnce: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock("../../../platform/share", () => ({ share: { shareText: jest.fn() } }));
-jest.mock("../../../platform/alerts", () => ({
+jest.mock("@/platform/share", () => ({ share: { shareText: jest.fn() } }));
+jest.mock("@/platform/alerts", () => ({
   alerts: { alert: jest.fn(), AlertHost: () => null },
 }));
-jest.mock("../../../platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+jest.mock("@/platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
 
 const playOnce = jest.mocked(sound.playOnce);
 const shareText = jest.mocked(share.shareText);

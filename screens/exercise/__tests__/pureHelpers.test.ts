@@ -1,9 +1,9 @@
-import { converterTime } from "../converterTime";
-import { localDateKey } from "../dateKey";
-import { countdownSeconds, isAcceptedDuration, wholeNumber } from "../durations";
-import { shareMessage } from "../shareMessage";
-import { shownKind, withTaskTime } from "../taskLists";
-import { copyTasks, mentalExersice } from "../../../storage/tables";
+import { converterTime } from "@/screens/exercise/converterTime";
+import { localDateKey } from "@/lib/dateKey";
+import { countdownSeconds, isAcceptedDuration, wholeNumber } from "@/screens/exercise/durations";
+import { shareMessage } from "@/screens/exercise/shareMessage";
+import { shownKind, withTaskTime } from "@/screens/exercise/taskLists";
+import { copyTasks, mentalExersice } from "@/storage/tables";
 
 describe("converterTime", () => {
   it.each([

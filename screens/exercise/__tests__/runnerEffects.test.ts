@@ -1,22 +1,22 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import * as appLog from "../../../app/log";
-import { deviceStore } from "../../../platform/deviceStore";
-import { DAY_MARK, markHistoryDay } from "../../../storage/deviceRecords";
-import { SOUNDS } from "../../../storage/sounds";
+import * as appLog from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+import { DAY_MARK, markHistoryDay } from "@/storage/deviceRecords";
+import { SOUNDS } from "@/storage/sounds";
 import {
   copyTasks,
   mentalExersice,
   sportExersice,
   sportExersice_2,
   sportExersice_3,
-} from "../../../storage/tables";
-import type { ExerciseTask } from "../../../storage/types";
-import { createRunnerEffects, type RunnerEffectDeps } from "../runnerEffects";
-import { createRunner } from "../runnerMachine";
+} from "@/storage/tables";
+import type { ExerciseTask } from "@/storage/types";
+import { createRunnerEffects, type RunnerEffectDeps } from "@/screens/exercise/runnerEffects";
+import { createRunner } from "@/screens/exercise/runnerMachine";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
-jest.mock("../../../storage/sounds", () => ({
+jest.mock("@/storage/sounds", () => ({
   SOUNDS: { music_1: 101, music_2: 102, music_3: 103 },
   FINISH_SOUND: "music_3",
 }));

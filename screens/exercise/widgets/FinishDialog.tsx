@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 
-import { PopupDialog } from "../../../app/widgets/PopupDialog";
+import { PopupDialog } from "@/app/widgets/PopupDialog";
 import { FinishPanel, type FinishHandlers } from "./FinishPanel";
 
 type Props = FinishHandlers & { visible: boolean };
@@ -11,7 +11,7 @@ export const FinishDialog = memo(function FinishDialog({ visible, ...handlers }:
   return (
     <PopupDialog visible={visible} variant="full" accessibilityLabel="Упражнение завершено">
       <ImageBackground
-        source={require("../../../src/icons/bg_img.png")}
+        source={require("@/src/icons/bg_img.png")}
         resizeMode="contain"
         style={styles.picture}
         // The picture takes the box's size, not its own (the browser would draw it 720 × 1080).

@@ -28,10 +28,7 @@ export const PlayerControls = memo(function PlayerControls({
         disabled={!onBack}
         onPress={onBack ?? noop}
       >
-        <Image
-          source={require("../../../src/icons/play-back.png")}
-          style={[styles.icon, styles.back]}
-        />
+        <Image source={require("@/src/icons/play-back.png")} style={[styles.icon, styles.back]} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
@@ -39,14 +36,14 @@ export const PlayerControls = memo(function PlayerControls({
         accessibilityState={{ selected: paused }}
         onPress={onPause}
       >
-        <Image source={require("../../../src/icons/pause.png")} style={styles.icon} />
+        <Image source={require("@/src/icons/pause.png")} style={styles.icon} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Следующее упражнение"
         onPress={onForward}
       >
-        <Image source={require("../../../src/icons/play-forward.png")} style={styles.icon} />
+        <Image source={require("@/src/icons/play-forward.png")} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

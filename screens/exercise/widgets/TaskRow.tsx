@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { FONTS } from "../../../app/widgets/theme";
+import { FONTS } from "@/app/widgets/theme";
 
 type Props = {
   task: string;
@@ -27,7 +27,7 @@ export const TaskRow = memo(function TaskRow({ task, time, onEdit }: Props) {
           onPress={onEdit}
           style={styles.pen}
         >
-          <Image source={require("../../../src/icons/pero.png")} style={styles.penIcon} />
+          <Image source={require("@/src/icons/pero.png")} style={styles.penIcon} />
         </TouchableOpacity>
       </View>
     </View>

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { Reminder } from "../../../storage/types";
-import RemindersScreen from "../RemindersScreen";
+import type { Reminder } from "@/storage/types";
+import RemindersScreen from "@/screens/settings/RemindersScreen";
 import {
   fakeTimePicker,
   lastPickerProps,
@@ -10,27 +10,31 @@ import {
   shownAlerts,
   type FakeAlerts,
   type FakeNotifications,
-} from "../testing/platformFakes";
-import { shortTimeText } from "../timeTexts";
+} from "@/screens/settings/testing/platformFakes";
+import { shortTimeText } from "@/screens/settings/timeTexts";
 
-type Fakes = typeof import("../testing/platformFakes");
+type Fakes = typeof import("@/screens/settings/testing/platformFakes");
 
-jest.mock("../../../platform/notifications", () => ({
-  notifications: jest.requireActual<Fakes>("../testing/platformFakes").fakeNotifications(),
+jest.mock("@/platform/notifications", () => ({
+  notifications: jest
+    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
+    .fakeNotifications(),
 }));
-jest.mock("../../../platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("../testing/platformFakes").fakeAlerts(),
+jest.mock("@/platform/alerts", () => ({
+  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
 }));
-jest.mock("../../../platform/timePicker", () => ({
-  TimePicker: jest.requireActual<Fakes>("../testing/platformFakes").fakeTimePicker(),
+jest.mock("@/platform/timePicker", () => ({
+  TimePicker: jest
+    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
+    .fakeTimePicker(),
 }));
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
-  "../../../platform/notifications",
+  "@/platform/notifications",
 );
-const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("../../../platform/alerts");
+const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
 const { TimePicker } = jest.requireMock<{ TimePicker: ReturnType<typeof fakeTimePicker> }>(
-  "../../../platform/timePicker",
+  "@/platform/timePicker",
 );
 
 // Wednesday 24 June 2026, 10:15 local time.

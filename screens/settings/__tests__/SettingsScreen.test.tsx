@@ -2,17 +2,23 @@ import type { ReactNode } from "react";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import * as logModule from "../../../app/log";
-import type { SettingsScreenProps } from "../../../app/navigation/types";
-import { SOUNDS } from "../../../storage/sounds";
-import type { Reminder } from "../../../storage/types";
-import SettingsScreen from "../SettingsScreen";
-import { scheduledOf, type FakeNotifications, type FakeSound } from "../testing/platformFakes";
+import * as logModule from "@/lib/log";
+import type { SettingsScreenProps } from "@/app/navigation/types";
+import { SOUNDS } from "@/storage/sounds";
+import type { Reminder } from "@/storage/types";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
+import {
+  scheduledOf,
+  type FakeNotifications,
+  type FakeSound,
+} from "@/screens/settings/testing/platformFakes";
 
-type Fakes = typeof import("../testing/platformFakes");
+type Fakes = typeof import("@/screens/settings/testing/platformFakes");
 
-jest.mock("../../../platform/notifications", () => ({
-  notifications: jest.requireActual<Fakes>("../testing/platformFakes").fakeNotifications(),
+jest.mock("@/platform/notifications", () => ({
+  notifications: jest
+    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
+    .fakeNotifications(),
 }));
 // The dialog frame without its animations: shown while visible.
 jest.mock("react-native-modal", () => ({
@@ -20,14 +26,14 @@ jest.mock("react-native-modal", () => ({
   default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
     isVisible ? children : null,
 }));
-jest.mock("../../../platform/sound", () => ({
-  sound: jest.requireActual<Fakes>("../testing/platformFakes").fakeSound(),
+jest.mock("@/platform/sound", () => ({
+  sound: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeSound(),
 }));
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
-  "../../../platform/notifications",
+  "@/platform/notifications",
 );
-const { sound } = jest.requireMock<{ sound: FakeSound }>("../../../platform/sound");
+const { sound } = jest.requireMock<{ sound: FakeSound }>("@/platform/sound");
 
 function fakeNavigation() {
   const focusListeners: (() => void)[] = [];

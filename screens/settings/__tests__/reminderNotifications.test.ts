@@ -1,9 +1,9 @@
-import type { WeeklyNotification } from "../../../platform/notifications.types";
-import type { Reminder } from "../../../storage/types";
-import { rescheduleReminders, setReminder } from "../reminderNotifications";
-import { weekDaysFromText } from "../weekDays";
+import type { WeeklyNotification } from "@/platform/notifications/types";
+import type { Reminder } from "@/storage/types";
+import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
+import { weekDaysFromText } from "@/screens/settings/weekDays";
 
-jest.mock("../../../platform/notifications", () => ({
+jest.mock("@/platform/notifications", () => ({
   notifications: {
     scheduleWeekly: jest.fn(() => Promise.resolve()),
     cancelByReminderId: jest.fn(() => Promise.resolve()),
@@ -18,7 +18,7 @@ const { notifications } = jest.requireMock<{
     scheduleWeekly: jest.Mock<Promise<void>, [WeeklyNotification]>;
     cancelByReminderId: jest.Mock<Promise<void>, [string]>;
   };
-}>("../../../platform/notifications");
+}>("@/platform/notifications");
 
 function handedOver() {
   return notifications.scheduleWeekly.mock.calls.map(([notification]) => notification);

@@ -1,4 +1,4 @@
-import { reminderPayload } from "../reminderPayload";
+import { reminderPayload } from "@/screens/settings/reminderPayload";
 
 const PICTURE = "https://pictures.test/reminder.png";
 

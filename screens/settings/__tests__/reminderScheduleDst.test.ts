@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./screens/settings/testing/berlinTimeEnvironment.js
  */
-import { reminderPayload } from "../reminderPayload";
-import { firstFirings } from "../reminderSchedule";
-import { weekDaysFromText } from "../weekDays";
+import { reminderPayload } from "@/screens/settings/reminderPayload";
+import { firstFirings } from "@/screens/settings/reminderSchedule";
+import { weekDaysFromText } from "@/screens/settings/weekDays";
 
 const HOUR = 60 * 60 * 1000;
 

@@ -1,11 +1,11 @@
-import { weekDayItems } from "../../../storage/tables";
+import { weekDayItems } from "@/storage/tables";
 import {
   daysText,
   freshWeekDays,
   hasSelectedDay,
   toggleWeekDay,
   weekDaysFromText,
-} from "../weekDays";
+} from "@/screens/settings/weekDays";
 
 function select(...names: string[]) {
   return freshWeekDays().map((item) => ({ ...item, value: names.includes(item.text) }));

@@ -1,10 +1,7 @@
 /** Fakes of the platform modules for the settings screens' tests (used from jest.mock factories). */
-import type { AlertButton } from "../../../platform/alerts.types";
-import type {
-  ScheduledNotification,
-  WeeklyNotification,
-} from "../../../platform/notifications.types";
-import type { TimePickerProps } from "../../../platform/timePicker.types";
+import type { AlertButton } from "@/platform/alerts/types";
+import type { ScheduledNotification, WeeklyNotification } from "@/platform/notifications/types";
+import type { TimePickerProps } from "@/platform/timePicker/types";
 
 export function fakeNotifications() {
   return {

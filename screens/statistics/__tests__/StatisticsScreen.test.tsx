@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { LocaleConfig } from "react-native-calendars";
 
-import type { StatisticsScreenProps } from "../../../app/navigation/types";
-import { DAY_MARK } from "../../../storage/deviceRecords";
-import "../calendarLocale";
-import StatisticsScreen from "../StatisticsScreen";
+import type { StatisticsScreenProps } from "@/app/navigation/types";
+import { DAY_MARK } from "@/storage/deviceRecords";
+import "@/screens/statistics/calendarLocale";
+import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";

@@ -5,20 +5,24 @@ import { act, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 
-import * as logModule from "../../../app/log";
-import { generateSportTrainings } from "../../../server/contentServer";
-import MentalListScreen from "../MentalListScreen";
-import SportListScreen from "../SportListScreen";
-import { TrainingCard } from "../TrainingCard";
-import { fakeContentServer, fakeNavigation, renderWithStore } from "../testing/screenHarness";
+import * as logModule from "@/lib/log";
+import { generateSportTrainings } from "@/server/contentServer";
+import MentalListScreen from "@/screens/training/MentalListScreen";
+import SportListScreen from "@/screens/training/SportListScreen";
+import { TrainingCard } from "@/screens/training/TrainingCard";
+import {
+  fakeContentServer,
+  fakeNavigation,
+  renderWithStore,
+} from "@/screens/training/testing/screenHarness";
 
 jest.mock(
-  "../../../platform/youtubePlayer",
-  () => jest.requireActual("../testing/platformMocks").playerModule,
+  "@/platform/youtubePlayer",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
 );
 jest.mock(
-  "../../../platform/alerts",
-  () => jest.requireActual("../testing/platformMocks").alertsModule,
+  "@/platform/alerts",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
 );
 
 const COUNT = Number(process.env.BENCH_COUNT) || 1000;

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, RefreshControl } from "react-native";
 
-import * as logModule from "../../../app/log";
-import { fetchSuccessSteps, getTime } from "../../../content/actions";
-import InstructionScreen from "../InstructionScreen";
-import { PAUSE_LABEL, PLAY_LABEL } from "../PlayToggle";
+import * as logModule from "@/lib/log";
+import { fetchSuccessSteps, getTime } from "@/content/actions";
+import InstructionScreen from "@/screens/training/InstructionScreen";
+import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import {
   fakeContentServer,
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from "../testing/screenHarness";
+} from "@/screens/training/testing/screenHarness";
 
 jest.mock(
-  "../../../platform/youtubePlayer",
-  () => jest.requireActual("../testing/platformMocks").playerModule,
+  "@/platform/youtubePlayer",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
 );
 jest.mock(
-  "../../../platform/alerts",
-  () => jest.requireActual("../testing/platformMocks").alertsModule,
+  "@/platform/alerts",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
 );
 
 type Props = Parameters<typeof InstructionScreen>[0];

@@ -2,21 +2,25 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import * as logModule from "../../../app/log";
-import { OFFLINE_TEXT } from "../../../app/widgets/OfflineNotice";
-import { COLORS } from "../../../app/widgets/theme";
-import { deviceStore } from "../../../platform/deviceStore";
-import MainScreen from "../MainScreen";
-import { PAUSE_LABEL, PLAY_LABEL } from "../PlayToggle";
-import { fakeContentServer, fakeNavigation, renderWithStore } from "../testing/screenHarness";
+import * as logModule from "@/lib/log";
+import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
+import { COLORS } from "@/app/widgets/theme";
+import { deviceStore } from "@/platform/deviceStore";
+import MainScreen from "@/screens/training/MainScreen";
+import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
+import {
+  fakeContentServer,
+  fakeNavigation,
+  renderWithStore,
+} from "@/screens/training/testing/screenHarness";
 
 jest.mock(
-  "../../../platform/youtubePlayer",
-  () => jest.requireActual("../testing/platformMocks").playerModule,
+  "@/platform/youtubePlayer",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
 );
 jest.mock(
-  "../../../platform/alerts",
-  () => jest.requireActual("../testing/platformMocks").alertsModule,
+  "@/platform/alerts",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
 );
 
 type Props = Parameters<typeof MainScreen>[0];

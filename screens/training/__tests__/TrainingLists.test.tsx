@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
-import * as logModule from "../../../app/log";
-import { OFFLINE_TEXT } from "../../../app/widgets/OfflineNotice";
-import { fetchSuccessMental, fetchSuccessSport } from "../../../content/actions";
-import MentalListScreen from "../MentalListScreen";
-import { PAUSE_LABEL, PLAY_LABEL } from "../PlayToggle";
-import SportListScreen from "../SportListScreen";
+import * as logModule from "@/lib/log";
+import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
+import { fetchSuccessMental, fetchSuccessSport } from "@/content/actions";
+import MentalListScreen from "@/screens/training/MentalListScreen";
+import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
+import SportListScreen from "@/screens/training/SportListScreen";
 import {
   fakeContentServer,
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from "../testing/screenHarness";
+} from "@/screens/training/testing/screenHarness";
 
 jest.mock(
-  "../../../platform/youtubePlayer",
-  () => jest.requireActual("../testing/platformMocks").playerModule,
+  "@/platform/youtubePlayer",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
 );
 jest.mock(
-  "../../../platform/alerts",
-  () => jest.requireActual("../testing/platformMocks").alertsModule,
+  "@/platform/alerts",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
 );
 
 const VIDEO = (id: string) => `https://www.youtube.com/watch?v=${id}`;

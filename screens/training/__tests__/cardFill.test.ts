@@ -1,4 +1,10 @@
-import { fillMainCard, fillMediaCard, recordsOf, trainingIdOf, videoIdOf } from "../cardFill";
+import {
+  fillMainCard,
+  fillMediaCard,
+  recordsOf,
+  trainingIdOf,
+  videoIdOf,
+} from "@/screens/training/cardFill";
 
 const ID = "Zr4pN8eHw1c";
 const WATCH = `https://www.youtube.com/watch?v=${ID}`;

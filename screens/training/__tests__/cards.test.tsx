@@ -1,21 +1,21 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
-import { alerts } from "../../../platform/alerts";
-import { fillMediaCard, type MediaCardInputs } from "../cardFill";
-import { MainContentCard } from "../MainContentCard";
-import { PAUSE_LABEL, PLAY_LABEL } from "../PlayToggle";
-import { StepCard } from "../StepCard";
-import { TrainingCard } from "../TrainingCard";
-import { TrainingEntry } from "../TrainingEntry";
+import { alerts } from "@/platform/alerts";
+import { fillMediaCard, type MediaCardInputs } from "@/screens/training/cardFill";
+import { MainContentCard } from "@/screens/training/MainContentCard";
+import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
+import { StepCard } from "@/screens/training/StepCard";
+import { TrainingCard } from "@/screens/training/TrainingCard";
+import { TrainingEntry } from "@/screens/training/TrainingEntry";
 
 jest.mock(
-  "../../../platform/youtubePlayer",
-  () => jest.requireActual("../testing/platformMocks").playerModule,
+  "@/platform/youtubePlayer",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
 );
 jest.mock(
-  "../../../platform/alerts",
-  () => jest.requireActual("../testing/platformMocks").alertsModule,
+  "@/platform/alerts",
+  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
 );
 
 beforeEach(() => jest.clearAllMocks());

@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { applyMiddleware, legacy_createStore as createStore } from "redux";
 import { thunk } from "redux-thunk";
 
-import { rootReducer } from "../../../content/reducers";
+import { rootReducer } from "@/content/reducers";
 
 export function makeStore() {
   return createStore(rootReducer, applyMiddleware(thunk));

@@ -1,0 +1,116 @@
+/**
+ * The browser's dialog frame: a dimmed backdrop over the whole page that a tap does not close,
+ * a white box in the middle, and its buttons.
+ */
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { AlertButton } from "./types";
+
+type DialogFrameProps = {
+  /** Escape key; the backdrop itself never closes the dialog. */
+  onRequestClose: () => void;
+  /** "alert" for an alert, none for a dialog with a form. */
+  role?: "alert";
+  children: ReactNode;
+};
+
+export function DialogFrame({ onRequestClose, role, children }: DialogFrameProps) {
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.box}
+          accessible={role !== undefined}
+          accessibilityRole={role}
+          aria-modal
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function DialogTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function DialogMessage({ children }: { children: string }) {
+  return <Text style={styles.message}>{children}</Text>;
+}
+
+type DialogButtonProps = {
+  text: string;
+  kind?: AlertButton["style"];
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+export function DialogButton({
+  text,
+  kind = "default",
+  disabled = false,
+  onPress,
+}: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          kind === "cancel" && styles.cancelText,
+          kind === "destructive" && styles.destructiveText,
+          disabled && styles.disabledText,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Two buttons side by side, more one under another, in the order given. */
+export function DialogButtons({ count, children }: { count: number; children: ReactNode }) {
+  return <View style={count <= 2 ? styles.row : styles.column}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10000,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+  },
+  box: {
+    width: "100%",
+    maxWidth: 360,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: "#fff",
+  },
+  title: { fontSize: 18, fontWeight: "bold", color: "#212121", marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 21, color: "#424242", marginBottom: 12 },
+  row: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap" },
+  column: { flexDirection: "column", alignItems: "flex-end" },
+  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: "center", borderRadius: 4 },
+  pressed: { backgroundColor: "rgba(33, 150, 245, 0.12)" },
+  buttonText: { fontSize: 15, color: "#2196F5", textTransform: "uppercase" },
+  cancelText: { fontWeight: "bold" },
+  destructiveText: { color: "#D32F2F" },
+  disabledText: { color: "#BDBDBD" },
+});

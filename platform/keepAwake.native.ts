@@ -1,5 +1,0 @@
-import { useKeepAwake } from "expo-keep-awake";
-
-import type { UseKeepAwake } from "./keepAwake.types";
-
-export const useScreenAwake = (() => useKeepAwake()) satisfies UseKeepAwake;

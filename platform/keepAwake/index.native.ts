@@ -1,0 +1,5 @@
+import { useKeepAwake } from "expo-keep-awake";
+
+import type { UseKeepAwake } from "./types";
+
+export const useScreenAwake = (() => useKeepAwake()) satisfies UseKeepAwake;

@@ -1,0 +1,195 @@
+import type { NotificationService, WeeklyNotification } from "@/platform/notifications/types";
+
+const KEY = "webScheduledNotifications";
+const MINUTE = 60 * 1000;
+
+type Store = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+/** The browser's notification API as far as the app uses it; `shown` records every one made. */
+class FakeNotification {
+  static permission: NotificationPermission = "granted";
+  static requestPermission = jest.fn(() => new Promise<NotificationPermission>(() => undefined));
+  static shown: [string, NotificationOptions | undefined][] = [];
+  onclick: (() => void) | null = null;
+  close = jest.fn();
+  constructor(title: string, options?: NotificationOptions) {
+    FakeNotification.shown.push([title, options]);
+  }
+}
+
+const browser = globalThis as { Notification?: unknown };
+
+let notifications: NotificationService;
+let store: Store;
+
+// Wednesday 24 June 2026, 08:00.
+const NOW = new Date(2026, 5, 24, 8, 0);
+
+function reminder(reminderId: number, firstFiring: Date): WeeklyNotification {
+  return {
+    reminderId,
+    firstFiring,
+    title: "Велмира",
+    body: "Ежедневное напоминание",
+    subtitle: "первое срабатывание",
+    data: { id: reminderId, date: firstFiring },
+  };
+}
+
+async function storedList(): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await store.getItem(KEY)) ?? "null");
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  // A fresh page: the module and the device store start anew.
+  jest.resetModules();
+  ({ deviceStore: store } = jest.requireActual<{ deviceStore: Store }>("@/platform/deviceStore"));
+  ({ notifications } = jest.requireActual<{ notifications: NotificationService }>(
+    "@/platform/notifications/index.ts",
+  ));
+  FakeNotification.permission = "granted";
+  FakeNotification.shown = [];
+  FakeNotification.requestPermission.mockClear();
+  browser.Notification = FakeNotification;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete browser.Notification;
+});
+
+describe("the browser's list of scheduled notifications", () => {
+  it("keeps every notification in the device store, each with its own identifier", async () => {
+    const monday = new Date(2026, 5, 29, 9, 0);
+    const tuesday = new Date(2026, 5, 30, 9, 0);
+    await notifications.scheduleWeekly(reminder(0.1, monday));
+    await notifications.scheduleWeekly(reminder(0.1, tuesday));
+    await notifications.scheduleWeekly(reminder(0.2, monday));
+
+    const list = await storedList();
+    expect(list).toHaveLength(3);
+    expect(new Set(list.map(({ identifier }) => identifier)).size).toBe(3);
+    expect(list[0]).toEqual({
+      identifier: expect.stringMatching(/^0\.1:2:/),
+      reminderId: 0.1,
+      firstFiring: monday.toISOString(),
+      title: "Велмира",
+      body: "Ежедневное напоминание",
+      subtitle: "первое срабатывание",
+      data: { id: 0.1, date: monday.toISOString() },
+    });
+    expect(list.map(({ reminderId }) => reminderId)).toEqual([0.1, 0.1, 0.2]);
+  });
+
+  it("keeps all of them when they are handed over without waiting", async () => {
+    const days = [29, 30, 1, 2].map((day) => new Date(2026, day > 20 ? 5 : 6, day, 9, 0));
+    await Promise.all(days.map((day) => notifications.scheduleWeekly(reminder(0.3, day))));
+    expect(await storedList()).toHaveLength(4);
+  });
+
+  it("cancels exactly one reminder's notifications by id, and all at once", async () => {
+    const monday = new Date(2026, 5, 29, 9, 0);
+    await notifications.scheduleWeekly(reminder(0.1, monday));
+    await notifications.scheduleWeekly(reminder(0.30000000000000004, monday));
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 30, 9, 0)));
+    await notifications.scheduleWeekly(reminder(0.2, monday));
+
+    await notifications.cancelByReminderId(String(0.1));
+    expect((await storedList()).map(({ reminderId }) => reminderId)).toEqual([
+      0.30000000000000004, 0.2,
+    ]);
+    await notifications.cancelByReminderId("0.3");
+    expect(await storedList()).toHaveLength(2);
+
+    await notifications.cancelAll();
+    expect(await storedList()).toEqual([]);
+    expect(await notifications.listScheduled()).toEqual([]);
+  });
+
+  it("lists each notification with its next firing", async () => {
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 7, 0)));
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 25, 7, 0)));
+    const listed = await notifications.listScheduled();
+    expect(listed.map(({ reminderId, nextFiring }) => [reminderId, nextFiring])).toEqual([
+      // Today's 07:00 has passed: next Wednesday.
+      [0.1, new Date(2026, 6, 1, 7, 0)],
+      [0.1, new Date(2026, 5, 25, 7, 0)],
+    ]);
+  });
+});
+
+describe("showing notifications while the page is open", () => {
+  const handlers = () => ({ onRegister: jest.fn(), onNotification: jest.fn() });
+
+  it("shows a due notification once, and again a week later", async () => {
+    const given = handlers();
+    notifications.configure(given);
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+
+    await jest.advanceTimersByTimeAsync(9 * MINUTE);
+    expect(FakeNotification.shown).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1 * MINUTE);
+    expect(FakeNotification.shown).toEqual([["Велмира", { body: "Ежедневное напоминание" }]]);
+    expect(given.onNotification).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(FakeNotification.shown).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(7 * 24 * 60 * MINUTE);
+    expect(FakeNotification.shown).toHaveLength(2);
+    expect(given.onRegister).not.toHaveBeenCalled();
+  });
+
+  it("shows what was scheduled before the page opened, but no firing already past", async () => {
+    const entry = (identifier: string, firstFiring: Date) => ({
+      identifier,
+      reminderId: 0.1,
+      firstFiring: firstFiring.toISOString(),
+      title: "Велмира",
+      body: "Ежедневное напоминание",
+      data: { id: 0.1 },
+    });
+    await store.setItem(
+      KEY,
+      JSON.stringify([
+        entry("past", new Date(2026, 5, 24, 7, 59)),
+        entry("coming", new Date(2026, 5, 24, 8, 5)),
+      ]),
+    );
+    notifications.configure(handlers());
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(FakeNotification.shown).toHaveLength(1);
+  });
+
+  it("shows nothing after its reminder was cancelled", async () => {
+    notifications.configure(handlers());
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+    await notifications.cancelByReminderId("0.1");
+    await jest.advanceTimersByTimeAsync(20 * MINUTE);
+    expect(FakeNotification.shown).toEqual([]);
+  });
+
+  it("without the user's permission shows no browser notification", async () => {
+    FakeNotification.permission = "denied";
+    const given = handlers();
+    notifications.configure(given);
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+    await jest.advanceTimersByTimeAsync(20 * MINUTE);
+    expect(FakeNotification.shown).toEqual([]);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it("asks for permission once, without waiting for the answer", async () => {
+    FakeNotification.permission = "default";
+    notifications.configure(handlers());
+    notifications.configure(handlers());
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+    // The answer never comes, and scheduling goes on regardless.
+    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 29, 9, 0)));
+    expect(await storedList()).toHaveLength(1);
+  });
+});

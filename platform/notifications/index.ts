@@ -1,0 +1,169 @@
+/**
+ * Reminder notifications in the browser. A browser cannot schedule notifications, so the list
+ * is kept in the device store and the open page shows each one (as a browser notification, when
+ * the user allowed them) at the moment it falls due.
+ */
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+import { notificationIdentifier, runTag } from "./notificationRecords";
+import type { NotificationHandlers, NotificationService } from "./types";
+import {
+  parseStoredList,
+  scheduledView,
+  storedEntry,
+  WEB_SCHEDULED_KEY,
+  type StoredNotification,
+} from "./webScheduledList";
+import { lastFiringAtOrBefore, nextFiringAfter, triggerWeekday } from "./weeklyFiring";
+
+/** How often the page looks for due notifications (timers of hidden tabs can run late). */
+const CHECK_EVERY_MS = 30 * 1000;
+/** A firing this close gets a timer of its own, so it shows on time. */
+const EXACT_WITHIN_MS = 24 * 60 * 60 * 1000;
+
+const tag = runTag();
+let counter = 0;
+let configured = false;
+let handlers: NotificationHandlers | null = null;
+
+/** The list being watched: the one last read from or written to the device store. */
+let watched: StoredNotification[] = [];
+/** Per notification, the latest firing (ms) already shown or passed over. */
+const handledUpTo = new Map<string, number>();
+let checkTimer: ReturnType<typeof setInterval> | null = null;
+let exactTimer: ReturnType<typeof setTimeout> | null = null;
+
+// Changes of the stored list run one after another, so none reads a list another is rewriting.
+let pending: Promise<unknown> = Promise.resolve();
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = pending.then(operation);
+  pending = result.catch(() => undefined);
+  return result;
+}
+
+async function readList(): Promise<StoredNotification[]> {
+  return parseStoredList(await deviceStore.getItem(WEB_SCHEDULED_KEY));
+}
+
+async function writeList(list: StoredNotification[]): Promise<void> {
+  await deviceStore.setItem(WEB_SCHEDULED_KEY, JSON.stringify(list));
+  watch(list);
+}
+
+function firstOf(entry: StoredNotification): Date {
+  return new Date(entry.firstFiring);
+}
+
+/** Watches the list from now on: firings already past are not shown late. */
+function watch(list: StoredNotification[]): void {
+  const now = new Date();
+  watched = list;
+  const identifiers = new Set(list.map(({ identifier }) => identifier));
+  for (const identifier of handledUpTo.keys()) {
+    if (!identifiers.has(identifier)) handledUpTo.delete(identifier);
+  }
+  for (const entry of list) {
+    if (handledUpTo.has(entry.identifier)) continue;
+    const past = lastFiringAtOrBefore(firstOf(entry), now);
+    handledUpTo.set(entry.identifier, past === null ? -Infinity : past.getTime());
+  }
+  planChecks(now);
+}
+
+function planChecks(now: Date): void {
+  if (exactTimer !== null) clearTimeout(exactTimer);
+  exactTimer = null;
+  if (watched.length === 0) {
+    if (checkTimer !== null) clearInterval(checkTimer);
+    checkTimer = null;
+    return;
+  }
+  if (checkTimer === null) checkTimer = setInterval(checkDue, CHECK_EVERY_MS);
+  const soonest = Math.min(
+    ...watched.map((entry) => nextFiringAfter(firstOf(entry), now).getTime()),
+  );
+  const wait = soonest - now.getTime();
+  if (wait <= EXACT_WITHIN_MS) exactTimer = setTimeout(checkDue, wait);
+}
+
+function checkDue(): void {
+  const now = new Date();
+  for (const entry of watched) {
+    const due = lastFiringAtOrBefore(firstOf(entry), now);
+    if (due === null || due.getTime() <= (handledUpTo.get(entry.identifier) ?? -Infinity)) {
+      continue;
+    }
+    handledUpTo.set(entry.identifier, due.getTime());
+    deliver(entry, due);
+  }
+  planChecks(now);
+}
+
+function deliver(entry: StoredNotification, firing: Date): void {
+  const record = { ...entry, firing: firing.toISOString() };
+  handlers?.onNotification(record);
+  if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+  try {
+    const shown = new Notification(entry.title, { body: entry.body });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      handlers?.onNotification(record);
+    };
+  } catch (error) {
+    // Some mobile browsers only show notifications through a service worker.
+    log("notification not shown:", error);
+  }
+}
+
+function askPermission(): void {
+  if (typeof Notification === "undefined" || Notification.permission !== "default") return;
+  try {
+    // Never awaited: a browser that does not ask the user may leave the answer pending forever.
+    void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+  } catch {
+    // A browser that only asks after a tap refuses here; notifications stay off.
+  }
+}
+
+export const notifications = {
+  configure(given) {
+    if (configured) return;
+    configured = true;
+    handlers = given;
+    askPermission();
+    inTurn(async () => watch(await readList())).catch((error: unknown) =>
+      log("scheduled notifications not read:", error),
+    );
+  },
+
+  scheduleWeekly(notification) {
+    return inTurn(async () => {
+      const list = await readList();
+      const taken = new Set(list.map(({ identifier }) => identifier));
+      const weekday = triggerWeekday(notification.firstFiring);
+      let identifier: string;
+      do {
+        counter += 1;
+        identifier = notificationIdentifier(notification.reminderId, weekday, `${tag}${counter}`);
+      } while (taken.has(identifier));
+      await writeList([...list, storedEntry(notification, identifier)]);
+    });
+  },
+
+  cancelByReminderId(reminderId) {
+    return inTurn(async () => {
+      const list = await readList();
+      await writeList(list.filter((entry) => String(entry.reminderId) !== reminderId));
+    });
+  },
+
+  cancelAll: () => inTurn(() => writeList([])),
+
+  listScheduled() {
+    return inTurn(async () => {
+      const now = new Date();
+      return (await readList()).map((entry) => scheduledView(entry, now));
+    });
+  },
+} satisfies NotificationService;

@@ -1,0 +1,14 @@
+import { Share as SystemShare } from "react-native";
+
+import type { Share } from "./types";
+
+export const share = {
+  async shareText(message) {
+    try {
+      // Shared or dismissed: either way the sheet has done its part.
+      await SystemShare.share({ message });
+    } catch (error) {
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+  },
+} satisfies Share;

@@ -1,0 +1,67 @@
+import type { ReactElement } from "react";
+import { Platform, StyleSheet, Text } from "react-native";
+import DateTimePickerModal from "react-native-modal-datetime-picker";
+
+import type { TimePickerProps } from "./types";
+import { useOpenedAt } from "./useOpenedAt";
+
+const HEADER_TEXT = "Время уведомление";
+
+/** The iOS picker's caption (the picker library takes a header component, not a text). */
+function PickerHeader() {
+  return (
+    <Text style={styles.header} accessibilityRole="header">
+      {HEADER_TEXT}
+    </Text>
+  );
+}
+
+/** The time-of-day dialog: the iOS wheel takes the value as it turns, Android on confirm. */
+export const TimePicker = function TimePicker({
+  visible,
+  onChange,
+  onConfirm,
+  onHide,
+}: TimePickerProps) {
+  const openedAt = useOpenedAt(visible);
+  if (Platform.OS === "ios") {
+    return (
+      <DateTimePickerModal
+        isVisible={visible}
+        mode="time"
+        date={openedAt}
+        is24Hour
+        locale="ru_RU"
+        customHeaderIOS={PickerHeader}
+        confirmTextIOS="Выбрать"
+        cancelTextIOS="Отмена"
+        textColor="#2196F5"
+        onChange={onChange}
+        onConfirm={() => onHide()}
+        onCancel={onHide}
+      />
+    );
+  }
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="time"
+      date={openedAt}
+      is24Hour
+      locale="en_GB"
+      onConfirm={onConfirm}
+      onCancel={onHide}
+    />
+  );
+} satisfies (props: TimePickerProps) => ReactElement | null;
+
+const styles = StyleSheet.create({
+  header: {
+    paddingVertical: 14,
+    textAlign: "center",
+    fontSize: 13,
+    color: "#8F8F8F",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#D5D5D5",
+  },
+});

@@ -1,0 +1,111 @@
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
+
+// The browser's player (the tests run the phones' files by default).
+const { YoutubePlayer } = jest.requireActual<{
+  YoutubePlayer: (props: YoutubePlayerProps) => ReactElement;
+}>("@/platform/youtubePlayer/index.tsx");
+
+const ORIGIN = "https://www.youtube-nocookie.com";
+
+type MessageListener = (event: { origin: string; source: unknown; data: unknown }) => void;
+
+// The page's message events, as far as the player listens to them.
+const page = globalThis as unknown as {
+  addEventListener?: (type: string, listener: MessageListener) => void;
+  removeEventListener?: (type: string, listener: MessageListener) => void;
+};
+let messageListeners: MessageListener[] = [];
+
+beforeEach(() => {
+  messageListeners = [];
+  page.addEventListener = (type, listener) => {
+    if (type === "message") messageListeners.push(listener);
+  };
+  page.removeEventListener = (_type, listener) => {
+    messageListeners = messageListeners.filter((known) => known !== listener);
+  };
+});
+
+afterEach(() => {
+  delete page.addEventListener;
+  delete page.removeEventListener;
+});
+
+function draw(videoId: string | null) {
+  render(
+    <YoutubePlayer videoId={videoId} play={false} width={320} height={240} onError={jest.fn()} />,
+  );
+}
+
+function frames() {
+  return screen.UNSAFE_queryAllByType("iframe" as never);
+}
+
+describe("the browser's YouTube player", () => {
+  it("embeds the video with its id", () => {
+    draw("dQw4w9WgXcQ");
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0]!.props).toMatchObject({
+      src: `${ORIGIN}/embed/dQw4w9WgXcQ?enablejsapi=1&playsinline=1`,
+      title: "Видео",
+      width: 320,
+      height: 240,
+    });
+  });
+
+  it.each([null, "app=desktop", 'x"><script>'])("no frame for the id %j", (id) => {
+    draw(id);
+    expect(frames()).toHaveLength(0);
+  });
+
+  it("posts play and pause to the player, and reports only its own errors", () => {
+    const onError = jest.fn();
+    const node = { contentWindow: { postMessage: jest.fn() } };
+    const { rerender } = render(
+      <YoutubePlayer
+        videoId="dQw4w9WgXcQ"
+        play={false}
+        width={320}
+        height={240}
+        onError={onError}
+      />,
+      { createNodeMock: () => node },
+    );
+    rerender(
+      <YoutubePlayer videoId="dQw4w9WgXcQ" play width={320} height={240} onError={onError} />,
+    );
+    const posted = node.contentWindow.postMessage.mock.calls;
+    expect(posted.at(-1)).toEqual([
+      JSON.stringify({ event: "command", func: "playVideo", args: [] }),
+      ORIGIN,
+    ]);
+    rerender(
+      <YoutubePlayer
+        videoId="dQw4w9WgXcQ"
+        play={false}
+        width={320}
+        height={240}
+        onError={onError}
+      />,
+    );
+    expect(JSON.parse(posted.at(-1)![0]).func).toBe("pauseVideo");
+
+    const error = JSON.stringify({ event: "onError", info: 150 });
+    act(() => {
+      for (const listener of messageListeners) {
+        listener({ origin: "https://evil.example", source: node.contentWindow, data: error });
+        listener({ origin: ORIGIN, source: {}, data: error });
+      }
+    });
+    expect(onError).not.toHaveBeenCalled();
+    act(() => {
+      for (const listener of messageListeners) {
+        listener({ origin: ORIGIN, source: node.contentWindow, data: error });
+      }
+    });
+    expect(onError).toHaveBeenCalledWith("embed_not_allowed");
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * The embedded YouTube player in the browser: YouTube's own embed page in a frame, steered
+ * through the IFrame API's messages (play and pause, and its error reports).
+ */
+import { useCallback, useEffect, useRef } from "react";
+import { View } from "react-native";
+
+import { isSafeVideoId } from "./videoId";
+import {
+  commandMessage,
+  embedAddress,
+  listeningMessage,
+  readPlayerMessage,
+  YOUTUBE_ORIGIN,
+} from "./youtubeMessages";
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
+
+const frameStyle = { border: 0, display: "block" } as const;
+
+function EmbeddedVideo({
+  videoId,
+  play,
+  width,
+  height,
+  onError,
+}: YoutubePlayerProps & { videoId: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ play, onError });
+  useEffect(() => {
+    latest.current = { play, onError };
+  });
+
+  const post = useCallback((message: string) => {
+    frame.current?.contentWindow?.postMessage(message, YOUTUBE_ORIGIN);
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's player, from YouTube's embed origin, is listened to.
+      if (event.origin !== YOUTUBE_ORIGIN || event.source !== frame.current?.contentWindow) return;
+      const said = readPlayerMessage(event.data);
+      if (said.kind === "ready" && latest.current.play) post(commandMessage(true));
+      if (said.kind === "error") latest.current.onError(said.text);
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [post]);
+
+  useEffect(() => {
+    post(commandMessage(play));
+  }, [play, post]);
+
+  return (
+    <iframe
+      ref={frame}
+      src={embedAddress(videoId)}
+      title="Видео"
+      allow="autoplay; encrypted-media; picture-in-picture"
+      allowFullScreen
+      width={width}
+      height={height}
+      style={frameStyle}
+      onLoad={() => post(listeningMessage(videoId))}
+    />
+  );
+}
+
+export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
+  const { videoId, width, height } = props;
+  // No id, or one that is not YouTube's: an empty dark box in the player's place, no frame.
+  if (!isSafeVideoId(videoId)) {
+    return <View style={{ width, height, backgroundColor: "#000" }} />;
+  }
+  return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
+} satisfies YoutubePlayerComponent;
