@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { compressExport } from "./export/compress";
 import { addServiceWorker } from "./export/serviceWorker";
 import { run } from "./run";
 
@@ -37,8 +38,20 @@ export async function exportWeb({
     { env },
   );
   if (code !== 0) return code;
-  // Post-export steps, in order.
+
+  // Post-export steps run here, in order. Compression stays the last one, so that it also
+  // covers every file the steps before it write.
   await addServiceWorker(outDir);
+  const compressed = await compressExport(outDir);
+  console.log(
+    `Compressed ${compressed.files} files of ${kib(compressed.bytes)}: ` +
+      `brotli ${kib(compressed.brotliBytes)}, gzip ${kib(compressed.gzipBytes)}.`,
+  );
+
   writeFileSync(stamp, apiOrigin);
   return 0;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
 }

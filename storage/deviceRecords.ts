@@ -1,4 +1,5 @@
 import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
@@ -23,6 +24,26 @@ export async function readJsonRecord(key: string): Promise<unknown> {
   const text = await deviceStore.getItem(key);
   if (text === null) return null;
   const parsed: unknown = JSON.parse(text);
+  return isAbsent(parsed) ? null : parsed;
+}
+
+/** What `readJsonRecordKept` gives for a record whose text is not JSON. */
+export const NOT_JSON: unique symbol = Symbol("not JSON");
+
+/**
+ * Reads a JSON record like `readJsonRecord`, but a text that is not JSON is logged and gives
+ * `NOT_JSON`; the record itself is left as it is.
+ */
+export async function readJsonRecordKept(key: string): Promise<unknown> {
+  const text = await deviceStore.getItem(key);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (failure) {
+    log(`${key} is not JSON:`, failure instanceof Error ? failure.message : failure);
+    return NOT_JSON;
+  }
   return isAbsent(parsed) ? null : parsed;
 }
 
@@ -58,14 +79,19 @@ function isTask(entry: unknown): entry is ExerciseTask {
 
 /**
  * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
- * Each present list is taken as stored; each absent one is written from its built-in table.
+ * Each present list is taken as stored; each absent one is written from its built-in table, and
+ * so is a damaged one (a text that is not JSON, or JSON that is no list), which is logged.
  * `onList` gets every list as soon as it is known, so a screen can draw as the lists come in.
  */
 export async function seedTaskLists(
   onList: (key: string, tasks: ExerciseTask[]) => void,
 ): Promise<void> {
   for (const kind of EXERCISE_KINDS) {
-    const stored = await readJsonRecord(kind.taskListKey);
+    let stored = await readJsonRecordKept(kind.taskListKey);
+    if (stored === NOT_JSON || (stored !== null && !Array.isArray(stored))) {
+      log(`${kind.taskListKey} is damaged, written again from the built-in list`);
+      stored = null;
+    }
     if (stored !== null) {
       // Entries that are no tasks (a damaged record) are left out rather than crash a screen.
       onList(kind.taskListKey, Array.isArray(stored) ? stored.filter(isTask) : []);
@@ -109,7 +135,7 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
   return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
 }
 
-export const DAY_MARK: DayMark = { selected: true, selectedColor: "#198CFF" };
+export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
 
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS } from "./theme";
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 export const OFFLINE_TEXT = "Нет подключение к интернету!!!";
 
@@ -51,6 +52,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.primary,
   },
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  fill: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: COLORS.background,
+  },
   link: { color: COLORS.primary },
 });

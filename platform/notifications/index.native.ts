@@ -9,7 +9,12 @@ import {
   runTag,
   weeklyTriggerTime,
 } from "./notificationRecords";
-import type { NotificationHandlers, NotificationService, ScheduledNotification } from "./types";
+import type {
+  NotificationHandlers,
+  NotificationService,
+  ScheduledNotification,
+  WeeklyNotification,
+} from "./types";
 import { nextWeekdayTime, triggerWeekday } from "./weeklyFiring";
 
 /** The Android channel that every reminder notification goes through. */
@@ -61,6 +66,42 @@ function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotif
   };
 }
 
+/**
+ * Hands one weekly notification to the service and gives its identifier. The weekly trigger
+ * carries the listed time of day, also when the first firing came later (a skipped hour).
+ */
+async function scheduleOne({
+  reminderId,
+  firstFiring,
+  timeOfDay,
+  title,
+  body,
+  subtitle,
+  data,
+}: WeeklyNotification): Promise<string> {
+  const weekday = triggerWeekday(firstFiring);
+  counter += 1;
+  const identifier = notificationIdentifier(reminderId, weekday, `${tag}${counter}`);
+  await Notifications.scheduleNotificationAsync({
+    identifier,
+    content: {
+      title,
+      body,
+      subtitle,
+      data: notificationData(data),
+      sound: "default",
+    },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+      weekday,
+      hour: timeOfDay?.hour ?? firstFiring.getHours(),
+      minute: timeOfDay?.minute ?? firstFiring.getMinutes(),
+      channelId: REMINDER_CHANNEL_ID,
+    },
+  });
+  return identifier;
+}
+
 export const notifications = {
   configure(handlers) {
     if (configured) return;
@@ -88,26 +129,25 @@ export const notifications = {
       .catch(logFailure("notification registration failed:"));
   },
 
-  async scheduleWeekly({ reminderId, firstFiring, title, body, subtitle, data }) {
-    const weekday = triggerWeekday(firstFiring);
-    counter += 1;
-    await Notifications.scheduleNotificationAsync({
-      identifier: notificationIdentifier(reminderId, weekday, `${tag}${counter}`),
-      content: {
-        title,
-        body,
-        subtitle,
-        data: notificationData(data),
-        sound: "default",
-      },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
-        weekday,
-        hour: firstFiring.getHours(),
-        minute: firstFiring.getMinutes(),
-        channelId: REMINDER_CHANNEL_ID,
-      },
-    });
+  async scheduleWeekly(notification) {
+    await scheduleOne(notification);
+  },
+
+  // One after another; when one fails, those already scheduled are cancelled again.
+  async scheduleWeeklyAll(given) {
+    const done: string[] = [];
+    try {
+      for (const notification of given) done.push(await scheduleOne(notification));
+    } catch (error) {
+      await Promise.all(
+        done.map((identifier) =>
+          Notifications.cancelScheduledNotificationAsync(identifier).catch(
+            logFailure("cancelling a notification again failed:"),
+          ),
+        ),
+      );
+      throw error;
+    }
   },
 
   async cancelByReminderId(reminderId) {

@@ -1,6 +1,8 @@
 import { View } from "react-native";
 import YoutubeIframe from "react-native-youtube-iframe";
 
+import { COLORS } from "@/lib/theme";
+
 import { useLoadWatch } from "./loadWatch";
 import { isSafeVideoId } from "./videoId";
 import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
@@ -32,7 +34,7 @@ export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
   const { videoId, width, height } = props;
   // No id, or one that is not YouTube's: an empty dark box in the player's place.
   if (!isSafeVideoId(videoId)) {
-    return <View style={{ width, height, backgroundColor: "#000" }} />;
+    return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
   }
   return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
 } satisfies YoutubePlayerComponent;

@@ -6,7 +6,7 @@ import type { InstructionScreenProps } from "@/app/navigation/types";
 import { OfflineBand } from "@/app/widgets/OfflineNotice";
 import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { hp } from "@/app/widgets/theme";
+import { hp } from "@/lib/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { stepsCopyId } from "@/content/lastKnown";
 import { networkSteps } from "@/content/operations";

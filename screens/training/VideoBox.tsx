@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
 import { PlayToggle } from "./PlayToggle";
 
@@ -38,7 +39,9 @@ export function VideoBox({ video_id, play, onPlay, width, onError }: Props) {
       />
       {video_id !== null && unavailable === video_id ? (
         <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{VIDEO_UNAVAILABLE_TEXT}</Text>
+          <Text preset="body" style={styles.placeholderText}>
+            {VIDEO_UNAVAILABLE_TEXT}
+          </Text>
         </View>
       ) : null}
       <PlayToggle play={play} onPlay={onPlay} width={width} height={PLAYER_HEIGHT} />
@@ -52,16 +55,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
-    padding: 20,
+    padding: SPACING.xxl,
     backgroundColor: COLORS.background,
     borderWidth: 0.5,
     borderColor: COLORS.primary,
   },
-  placeholderText: {
-    color: COLORS.primary,
-    fontFamily: FONTS.regular,
-    fontSize: 16,
-    lineHeight: 20,
-    textAlign: "center",
-  },
+  placeholderText: { color: COLORS.primary, lineHeight: 20, textAlign: "center" },
 });

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { generateSW } from "workbox-build";
 
 export const SERVICE_WORKER_FILE = "sw.js";
-export const MANIFEST_FILE = "manifest.json";
+export const MANIFEST_FILE = "manifest.webmanifest";
 
 /** Pictures kept for offline use, the least recently used going first beyond this. */
 export const PICTURE_CACHE_ENTRIES = 120;
@@ -16,7 +16,7 @@ export const PICTURE_CACHE = "velmira-pictures";
 
 /** What the worker precaches: the page, the bundle, fonts, icons, sounds, the manifest. */
 const PRECACHE_PATTERNS = [
-  "**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,wav,mp3}",
+  "**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,wav,mp3,webmanifest}",
 ];
 /** Files of the export that the app never loads. */
 const NOT_PRECACHED = ["metadata.json", ".content-origin", "**/*.map"];

@@ -5,6 +5,7 @@ import type { Reminder } from "@/storage/types";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import {
   fakeTimePicker,
+  handedOver,
   lastPickerProps,
   pressAlertButton,
   shownAlerts,
@@ -113,7 +114,7 @@ describe("adding", () => {
     pressAlertButton(alerts, "Oк");
     await act(async () => undefined);
     expect(await stored()).toEqual([]);
-    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    expect(handedOver(notifications)).toEqual([]);
     expect(screen.getByText("Дни недели")).toBeTruthy();
   });
 
@@ -150,9 +151,7 @@ describe("adding", () => {
     ]);
     const id = list[0]!.id;
     expect(id >= 0 && id < 1).toBe(true);
-    expect(
-      notifications.scheduleWeekly.mock.calls.map(([n]) => [n.reminderId, n.firstFiring]),
-    ).toEqual([
+    expect(handedOver(notifications).map((n) => [n.reminderId, n.firstFiring])).toEqual([
       [id, new Date(2026, 5, 30, 7, 30)],
       [id, new Date(2026, 5, 25, 7, 30)],
     ]);
@@ -192,7 +191,7 @@ describe("adding", () => {
       "07:30",
       "18:40",
     ]);
-    const sent = notifications.scheduleWeekly.mock.calls.map(([n]) => n);
+    const sent = handedOver(notifications);
     expect(sent.map((n) => [n.reminderId, shortTimeText(n.firstFiring)])).toEqual(
       list.map(({ id, time }) => [id, time]),
     );

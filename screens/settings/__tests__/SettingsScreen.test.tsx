@@ -8,6 +8,7 @@ import { SOUNDS } from "@/storage/sounds";
 import type { Reminder } from "@/storage/types";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import {
+  handedOver,
   scheduledOf,
   type FakeNotifications,
   type FakeSound,
@@ -143,9 +144,16 @@ describe("the reminders switch", () => {
     ],
     [
       "only reminders that cannot fire: on",
-      [storedReminder(0.1, "Пн", ""), storedReminder(0.2, "")],
+      [{ ...storedReminder(0.1, "Пн", ""), time: "" }, storedReminder(0.2, "")],
       0,
       true,
+    ],
+    // Its listed time is what the switch schedules again: silent, so the switch shows off.
+    [
+      "a stored reminder with no picked instant, none scheduled: off",
+      [storedReminder(0.1, "Пн", "")],
+      0,
+      false,
     ],
   ])("when built with %s", async (_case, notify, scheduled, on) => {
     if (notify) await AsyncStorage.setItem("notify", JSON.stringify(notify));
@@ -169,18 +177,19 @@ describe("the reminders switch", () => {
 
     fireEvent(reminderSwitch(), "valueChange", false);
     expect(reminderSwitch().props.value).toBe(false);
-    expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
-    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    // The change waits its turn in the reminder queue.
+    await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalledTimes(1));
+    expect(handedOver(notifications)).toEqual([]);
 
     fireEvent(reminderSwitch(), "valueChange", true);
     expect(reminderSwitch().props.value).toBe(true);
-    await waitFor(() => expect(notifications.scheduleWeekly).toHaveBeenCalledTimes(2));
-    expect(notifications.scheduleWeekly.mock.calls.map(([n]) => n.reminderId)).toEqual([0.1, 0.1]);
+    await waitFor(() => expect(handedOver(notifications)).toHaveLength(2));
+    expect(handedOver(notifications).map((n) => n.reminderId)).toEqual([0.1, 0.1]);
     expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"]]);
     expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
 
     fireEvent(reminderSwitch(), "valueChange", false);
-    expect(notifications.cancelAll).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalledTimes(2));
   });
 
   it("is checked again when the screen is shown again", async () => {
@@ -219,7 +228,11 @@ describe("the reminders switch", () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     // Whatever was handed over before the turn-off is cancelled again after it.
     const lastCancel = Math.max(...notifications.cancelAll.mock.invocationCallOrder);
-    const lastSchedule = Math.max(0, ...notifications.scheduleWeekly.mock.invocationCallOrder);
+    const lastSchedule = Math.max(
+      0,
+      ...notifications.scheduleWeekly.mock.invocationCallOrder,
+      ...notifications.scheduleWeeklyAll.mock.invocationCallOrder,
+    );
     expect(lastCancel).toBeGreaterThan(lastSchedule);
     expect(reminderSwitch().props.value).toBe(false);
   });

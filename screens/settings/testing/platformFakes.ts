@@ -7,6 +7,9 @@ export function fakeNotifications() {
   return {
     configure: jest.fn(),
     scheduleWeekly: jest.fn<Promise<void>, [WeeklyNotification]>(() => Promise.resolve()),
+    scheduleWeeklyAll: jest.fn<Promise<void>, [readonly WeeklyNotification[]]>(() =>
+      Promise.resolve(),
+    ),
     cancelByReminderId: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
     cancelAll: jest.fn<Promise<void>, []>(() => Promise.resolve()),
     listScheduled: jest.fn<Promise<ScheduledNotification[]>, []>(() => Promise.resolve([])),
@@ -14,6 +17,21 @@ export function fakeNotifications() {
 }
 
 export type FakeNotifications = ReturnType<typeof fakeNotifications>;
+
+/** Every notification handed to the fake service, one by one or together, in order. */
+export function handedOver(fake: FakeNotifications): WeeklyNotification[] {
+  const calls = [
+    ...fake.scheduleWeekly.mock.calls.map(([one], index) => ({
+      order: fake.scheduleWeekly.mock.invocationCallOrder[index]!,
+      given: [one],
+    })),
+    ...fake.scheduleWeeklyAll.mock.calls.map(([all], index) => ({
+      order: fake.scheduleWeeklyAll.mock.invocationCallOrder[index]!,
+      given: [...all],
+    })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).flatMap(({ given }) => given);
+}
 
 export function fakeAlerts() {
   return {

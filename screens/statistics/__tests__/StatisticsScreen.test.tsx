@@ -158,9 +158,37 @@ it("keeps what it shows when a history cannot be read", async () => {
     historySport_2: EMPTY,
   });
   const { focus } = await renderStatistics();
-  await AsyncStorage.setItem("historySport", "{broken");
+  // The store fails to read "historySport" (a text that is not JSON is read as empty instead).
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const original = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) =>
+    key === "historySport" ? Promise.reject(new Error("read failed")) : original(key),
+  );
   await AsyncStorage.setItem("historyMental", EMPTY);
-  await focus();
+  try {
+    await focus();
+  } finally {
+    getItem.mockImplementation(original);
+  }
   expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("a history that is not JSON counts as empty for its calendar only and is left as it is", async () => {
+  await seed({
+    historyMental: marks("2026-07-02"),
+    historySport: "{not json",
+    historySport_1: marks("2026-07-09"),
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  expect(sections()).toEqual([
+    "calendar Комплекс мысленных упражнений",
+    "notice Приседания",
+    "calendar Отжимания",
+    "notice Планка",
+  ]);
+  expect(selectedDays("Комплекс мысленных упражнений")).toHaveLength(1);
+  expect(selectedDays("Отжимания")).toHaveLength(1);
+  expect(await AsyncStorage.getItem("historySport")).toBe("{not json");
 });

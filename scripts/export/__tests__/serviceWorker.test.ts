@@ -55,11 +55,11 @@ function precached(worker: string): Map<string, string | null> {
 
 test("the worker precaches the page, the bundle, fonts, icons, sounds and the manifest only", async () => {
   const { dir, worker } = await build("one");
-  const manifest = JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8"));
+  const manifest = JSON.parse(readFileSync(join(dir, "manifest.webmanifest"), "utf8"));
   const icons = (manifest.icons as { src: string }[]).map(({ src }) => src.slice(1));
   expect(icons.length).toBeGreaterThan(0);
   expect([...precached(worker).keys()].sort()).toEqual(
-    [BUNDLE, FONT, ICON, SOUND, "index.html", "manifest.json", ...icons].sort(),
+    [BUNDLE, FONT, ICON, SOUND, "index.html", "manifest.webmanifest", ...icons].sort(),
   );
   // Pictures: stale-while-revalidate in a bounded cache of their own.
   expect(worker).toContain('t.url.pathname.startsWith("/storage/")');
@@ -87,7 +87,7 @@ test("a new export replaces the old one: a changed page gets a new revision, and
 
 test("the manifest names the app, its colours and icons, and the page links it", async () => {
   const { dir } = await build("one");
-  const manifest = JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8"));
+  const manifest = JSON.parse(readFileSync(join(dir, "manifest.webmanifest"), "utf8"));
   expect(manifest).toMatchObject({
     name: "Велмира",
     lang: "ru",
@@ -97,10 +97,20 @@ test("the manifest names the app, its colours and icons, and the page links it",
     start_url: "/",
   });
   expect(manifest.short_name.length).toBeGreaterThan(0);
+  expect(manifest.icons).toEqual([
+    { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+    { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+    {
+      src: "/icons/icon-maskable-512.png",
+      sizes: "512x512",
+      type: "image/png",
+      purpose: "maskable",
+    },
+  ]);
   for (const icon of manifest.icons as { src: string }[]) {
     expect(existsSync(join(dir, icon.src))).toBe(true);
   }
   const page = readFileSync(join(dir, "index.html"), "utf8");
-  expect(page).toContain('<link rel="manifest" href="/manifest.json" />');
+  expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
   expect(linkManifest(page)).toBe(page);
 });
