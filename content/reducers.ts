@@ -1,5 +1,7 @@
 import { combineReducers, type UnknownAction } from "redux";
 
+import { isRecord } from "@/lib/guards";
+
 import * as T from "./actionTypes";
 import type { MainContent, StepItem, TrainingItem } from "./types";
 
@@ -27,12 +29,7 @@ export function filterSteps(items: unknown): StepItem[] {
     throw new TypeError("steps reply is not a list");
   }
   return (items as StepItem[]).filter(
-    (step) =>
-      !(
-        step !== null &&
-        typeof step === "object" &&
-        (step.name === HIDDEN_STEP_NAME || step.id === 1)
-      ),
+    (step) => !(isRecord(step) && (step.name === HIDDEN_STEP_NAME || step.id === 1)),
   );
 }
 
@@ -40,7 +37,7 @@ type Payload = { items?: unknown; items_mental?: unknown; error?: unknown };
 
 function payloadOf(action: UnknownAction): Payload {
   const payload = (action as { payload?: unknown }).payload;
-  return payload !== null && typeof payload === "object" ? (payload as Payload) : {};
+  return isRecord(payload) ? (payload as Payload) : {};
 }
 
 export function main(state: MainSlice = initialMain, action: UnknownAction): MainSlice {

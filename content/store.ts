@@ -3,6 +3,7 @@ import { createLogger } from "redux-logger";
 import { createTransform, persistReducer, persistStore, type PersistConfig } from "redux-persist";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 import {
@@ -33,9 +34,7 @@ const restoreSlice = createTransform<object, unknown>(
   (inbound) => inbound,
   (outbound, key) => {
     const initial = INITIAL[key as keyof RootState];
-    if (outbound === null || typeof outbound !== "object" || Array.isArray(outbound)) {
-      return initial;
-    }
+    if (!isRecord(outbound)) return initial;
     return { ...initial, ...outbound, loading: false };
   },
   { whitelist: [...SLICES] },

@@ -1,3 +1,4 @@
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 import { HISTORY_KEYS, KEYS } from "./keys";
@@ -51,9 +52,7 @@ export async function seedMelodyAndHistories(): Promise<void> {
 
 /** A stored task the screens can show and run: a record with a numeric id and a name. */
 function isTask(entry: unknown): entry is ExerciseTask {
-  if (entry === null || typeof entry !== "object") return false;
-  const { id, task } = entry as { id?: unknown; task?: unknown };
-  return typeof id === "number" && typeof task === "string";
+  return isRecord(entry) && typeof entry.id === "number" && typeof entry.task === "string";
 }
 
 /**
@@ -114,10 +113,7 @@ export const DAY_MARK: DayMark = { selected: true, selectedColor: "#198CFF" };
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
   const stored = await readJsonRecord(key);
-  const history: CompletionHistory =
-    stored !== null && typeof stored === "object" && !Array.isArray(stored)
-      ? { ...(stored as CompletionHistory) }
-      : {};
+  const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
   history[dateKey] = DAY_MARK;
   await writeJsonRecord(key, history);
   log("history:", key, dateKey);

@@ -1,6 +1,6 @@
 import * as Notifications from "expo-notifications";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import {
   belongsToReminder,
   notificationData,
@@ -18,10 +18,6 @@ export const REMINDER_CHANNEL_ID = "your-custom-channel-id123";
 const tag = runTag();
 let counter = 0;
 let configured = false;
-
-function logFailure(what: string) {
-  return (error: unknown) => log(what, error);
-}
 
 /** The key of a tapped notification, so the launching one is handed over once. */
 function responseKey(response: Notifications.NotificationResponse): string {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import type { SettingsScreenProps } from "@/app/navigation/types";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { COLORS, FONTS, hp } from "@/app/widgets/theme";
@@ -19,10 +20,6 @@ import { useRemindersSwitch } from "./useRemindersSwitch";
 const SWITCH_ON = "rgba(33, 150, 245, 0.5)";
 const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
 
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 /** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   const [id, setId] = useState(1);
@@ -36,13 +33,11 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
-    sound
-      .setAudioCategory("Playback")
-      .catch((error: unknown) => log("audio category:", errorText(error)));
+    sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
     deviceStore
       .getItem(KEYS.melody)
       .then((url) => setId(melodyIdOf(url, data)))
-      .catch((error: unknown) => log("soundmp3 read failed:", errorText(error)));
+      .catch(logFailure("soundmp3 read failed:"));
   }, [data]);
 
   const _openModal = () => setIsModalVisible(true);
@@ -50,9 +45,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   const closeModal = async (row: Melody) => {
     // The preview runs on its own; the choice is stored whatever it does.
-    sound
-      .playOnce(SOUNDS[row.path])
-      .catch((error: unknown) => log("Error play sound", errorText(error)));
+    sound.playOnce(SOUNDS[row.path]).catch(logFailure("Error play sound"));
     await deviceStore.setItem(KEYS.melody, row.url);
     log(row.url);
     setIsModalVisible(false);
@@ -97,9 +90,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         visible={isModalVisible}
         data={data}
         onChoose={(row) => {
-          closeModal(row).catch((error: unknown) =>
-            log("soundmp3 write failed:", errorText(error)),
-          );
+          closeModal(row).catch(logFailure("soundmp3 write failed:"));
         }}
         onCancel={cancelModal}
       />

@@ -1,9 +1,6 @@
+import { isRecord } from "@/lib/guards";
 import type { Reminder } from "@/storage/types";
 import { hasSelectedDay, weekDaysFromText } from "./weekDays";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === "string"

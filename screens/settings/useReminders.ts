@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { deviceStore } from "@/platform/deviceStore";
 import { notifications } from "@/platform/notifications";
 import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
@@ -17,11 +18,6 @@ type FormTime = { time: string; remindTime: Date };
 
 function formTimeAt(date: Date): FormTime {
   return { time: shortTimeText(date), remindTime: date };
-}
-
-/** Device store and notification failures stop the running step; they are only logged. */
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
 }
 
 /** State and handlers of the reminders screen: the list view (2) and the add form (1). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { notifications } from "@/platform/notifications";
 import { readJsonRecord } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
@@ -10,10 +10,6 @@ import { canselNotify, rescheduleReminders } from "./reminderNotifications";
 
 async function storedReminders(): Promise<Reminder[]> {
   return asReminderList(await readJsonRecord(KEYS.notify)) ?? [];
-}
-
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
 }
 
 /**
