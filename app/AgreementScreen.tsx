@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { CheckBox } from "@/platform/checkbox";
 import { storeConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { AgreementScreenProps } from "./navigation/types";
-import { FilledHalfButton } from "./widgets/HalfButtons";
-import { ScreenFrame } from "./widgets/ScreenFrame";
-import { FONTS, hp, wp } from "./widgets/theme";
+import type { AgreementScreenProps } from "@/navigation/types";
+import { FilledHalfButton } from "@/widgets/HalfButtons";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { FONTS, hp, wp } from "@/widgets/theme";
 
 export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
 

@@ -8,7 +8,7 @@ import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
 import { APP_TITLE, headerOptions } from "./navigation/options";
-import type { RootStackParamList } from "./navigation/types";
+import type { RootStackParamList } from "@/navigation/types";
 
 const Root = createStackNavigator<RootStackParamList>();
 

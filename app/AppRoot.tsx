@@ -13,7 +13,7 @@ import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { configureNotifications } from "./notificationSetup";
-import { FONTS } from "./widgets/theme";
+import { FONTS } from "@/widgets/theme";
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {

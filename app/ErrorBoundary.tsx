@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
-import { COLORS, FONTS } from "./widgets/theme";
+import { COLORS, FONTS } from "@/widgets/theme";
 
 type State = { error: Error | null };
 

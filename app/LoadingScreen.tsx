@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { LoadingScreenProps } from "./navigation/types";
+import type { LoadingScreenProps } from "@/navigation/types";
 
 /** The splash: shows while the consent record is read, then goes on. */
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {

@@ -6,7 +6,7 @@ import RemindersScreen from "@/screens/settings/RemindersScreen";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { headerOptions, pushedOptions } from "./options";
 import { TabNavigator } from "./TabNavigator";
-import type { AppStackParamList } from "./types";
+import type { AppStackParamList } from "@/navigation/types";
 
 const Stack = createStackNavigator<AppStackParamList>();
 

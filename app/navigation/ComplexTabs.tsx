@@ -2,8 +2,8 @@ import { createMaterialTopTabNavigator } from "@react-navigation/material-top-ta
 
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
-import { COLORS } from "@/app/widgets/theme";
-import type { ComplexTabsParamList } from "./types";
+import { COLORS } from "@/widgets/theme";
+import type { ComplexTabsParamList } from "@/navigation/types";
 
 const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
-import { FONTS } from "@/app/widgets/theme";
+import { FONTS } from "@/widgets/theme";
 
 type Props = { picture: ImageSourcePropType; label: string; color: string; letterSpacing?: number };
 

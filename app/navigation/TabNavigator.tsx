@@ -6,7 +6,7 @@ import MainScreen from "@/screens/training/MainScreen";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/widgets/theme";
 import { ComplexTabs } from "./ComplexTabs";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
@@ -16,7 +16,7 @@ import type {
   SettingStackParamList,
   StatisticsStackParamList,
   TabParamList,
-} from "./types";
+} from "@/navigation/types";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/widgets/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {

@@ -2,9 +2,9 @@ import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 
 import { config } from "@/lib/config";
-import { openTab } from "@/app/navigation/openTab";
-import type { ExerciseScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { openTab } from "@/navigation/openTab";
+import type { ExerciseScreenProps } from "@/navigation/types";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { log } from "@/lib/log";
-import type { ExerciseSetScreenProps } from "@/app/navigation/types";
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import type { ExerciseSetScreenProps } from "@/navigation/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { COLORS, FONTS } from "@/widgets/theme";
 import { useAppSelector } from "@/content/hooks";
 import { deviceStore } from "@/platform/deviceStore";
 import { seedTaskLists } from "@/storage/deviceRecords";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { PopupDialog } from "@/widgets/PopupDialog";
+import { COLORS, FONTS } from "@/widgets/theme";
 import type { Melody } from "@/storage/types";
 import { MelodyRow } from "./MelodyRow";
 

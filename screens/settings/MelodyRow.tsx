@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, FONTS } from "@/widgets/theme";
 
 type Props = { id: number; title: string; onpress: () => void };
 

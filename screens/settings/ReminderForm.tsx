@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { COLORS, FONTS, wp } from "@/widgets/theme";
 import type { WeekDayItem } from "@/storage/types";
 import { WeekDayButton } from "./WeekDayButton";
 

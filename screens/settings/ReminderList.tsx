@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { COLORS, FONTS } from "@/widgets/theme";
 import type { Reminder } from "@/storage/types";
 import { ReminderRow } from "./ReminderRow";
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, FONTS } from "@/widgets/theme";
 
 type Props = { time: string; days: string; onDelete: () => void };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS, hp } from "@/app/widgets/theme";
+import { COLORS, FONTS, hp } from "@/widgets/theme";
 
 /** Outlined full-width button that opens the reminders screen. */
 export function RemindersButton({ onpress }: { onpress: () => void }) {

@@ -1,4 +1,4 @@
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { TimePicker } from "@/platform/timePicker";
 import { ReminderForm } from "./ReminderForm";
 import { ReminderList } from "./ReminderList";

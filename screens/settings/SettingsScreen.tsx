@@ -3,9 +3,9 @@ import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-n
 
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
-import type { SettingsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS, hp } from "@/app/widgets/theme";
+import type { SettingsScreenProps } from "@/navigation/types";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { COLORS, FONTS, hp } from "@/widgets/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { KEYS } from "@/storage/keys";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, FONTS, wp } from "@/widgets/theme";
 
 type Props = { text: string; selected: boolean; onpress: () => void };
 

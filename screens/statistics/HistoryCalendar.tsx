@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Calendar } from "react-native-calendars";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, FONTS } from "@/widgets/theme";
 import type { CompletionHistory } from "@/storage/types";
 
 type Props = {

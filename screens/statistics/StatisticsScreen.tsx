@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
 import { log } from "@/lib/log";
-import type { StatisticsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import type { StatisticsScreenProps } from "@/navigation/types";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { COLORS, FONTS } from "@/widgets/theme";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { localDateKey } from "@/lib/dateKey";
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS, WINDOW } from "@/app/widgets/theme";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { COLORS, FONTS, WINDOW } from "@/widgets/theme";
 import { alerts } from "@/platform/alerts";
 import type { MainCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { RefreshControl, ScrollView } from "react-native";
 
 import { log } from "@/lib/log";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
+import type { ComplexTabScreenProps } from "@/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
 import { trainingIdOf } from "./cardFill";

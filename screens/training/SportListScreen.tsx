@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { FlatList, RefreshControl } from "react-native";
 
 import { log } from "@/lib/log";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
+import type { ComplexTabScreenProps } from "@/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
 import { ListStates } from "./ListStates";

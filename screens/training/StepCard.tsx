@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONTS, WINDOW } from "@/app/widgets/theme";
+import { COLORS, FONTS, WINDOW } from "@/widgets/theme";
 import { CardMedia } from "./CardMedia";
 import type { MediaCardInputs } from "./cardFill";
 import { PLAYER_HEIGHT } from "./VideoBox";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, FONTS } from "@/widgets/theme";
 import { CardMedia } from "./CardMedia";
 import type { MediaCardInputs } from "./cardFill";
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { FilledHalfButton, OutlinedHalfButton } from "@/app/widgets/HalfButtons";
+import { FilledHalfButton, OutlinedHalfButton } from "@/widgets/HalfButtons";
 import type { TrainingItem } from "@/content/types";
 import { fillMediaCard, trainingIdOf } from "./cardFill";
 import { TrainingCard } from "./TrainingCard";

@@ -1,4 +1,4 @@
-import type { SetParam } from "@/app/navigation/types";
+import type { SetParam } from "@/navigation/types";
 import type { StepItem } from "@/content/types";
 
 /** Whether the list already holds a step of the training: then a pull-to-refresh fetches nothing. */

@@ -11,12 +11,12 @@ import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
-import type { ExerciseScreenProps } from "@/app/navigation/types";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import { copyTasks, mentalExersice } from "@/storage/tables";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 
 jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
-jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
 jest.mock("@/platform/sound", () => ({
   sound: {
     setAudioCategory: jest.fn(() => Promise.resolve()),

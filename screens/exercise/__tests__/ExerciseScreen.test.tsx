@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { config } from "@/lib/config";
-import { openTab } from "@/app/navigation/openTab";
-import type { ExerciseScreenProps } from "@/app/navigation/types";
+import { openTab } from "@/navigation/openTab";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
@@ -22,7 +22,7 @@ jest.mock("@/storage/sounds", () => ({
 }));
 
 jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
-jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
 jest.mock("@/platform/sound", () => ({
   sound: {
     setAudioCategory: jest.fn(() => Promise.resolve()),

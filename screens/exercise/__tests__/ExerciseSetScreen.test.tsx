@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore } from "redux";
 
-import type { ExerciseSetScreenProps, SetParam } from "@/app/navigation/types";
+import type { ExerciseSetScreenProps, SetParam } from "@/navigation/types";
 import { rootReducer } from "@/content/reducers";
 import { deviceStore } from "@/platform/deviceStore";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";

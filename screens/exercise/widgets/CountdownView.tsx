@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, FONTS, wp } from "@/widgets/theme";
 
 type Props = { title: string; count: number | undefined };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { PopupDialog } from "@/widgets/PopupDialog";
+import { COLORS, FONTS } from "@/widgets/theme";
 
 export const DURATION_CAPTION = "Время выполнение (сек)";
 export const DURATION_HINT = "Введите целое число секунд больше нуля";

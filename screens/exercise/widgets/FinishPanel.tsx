@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, FONTS, wp } from "@/widgets/theme";
 
 export type FinishHandlers = {
   onShare: () => void;

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import { FONTS } from "@/app/widgets/theme";
+import { FONTS } from "@/widgets/theme";
 
 type Props = {
   task: string;

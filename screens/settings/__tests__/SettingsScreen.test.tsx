@@ -3,7 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as logModule from "@/lib/log";
-import type { SettingsScreenProps } from "@/app/navigation/types";
+import type { SettingsScreenProps } from "@/navigation/types";
 import { SOUNDS } from "@/storage/sounds";
 import type { Reminder } from "@/storage/types";
 import SettingsScreen from "@/screens/settings/SettingsScreen";

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { LocaleConfig } from "react-native-calendars";
 
-import type { StatisticsScreenProps } from "@/app/navigation/types";
+import type { StatisticsScreenProps } from "@/navigation/types";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";

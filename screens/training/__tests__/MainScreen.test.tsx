@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
-import { COLORS } from "@/app/widgets/theme";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
+import { COLORS } from "@/widgets/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import MainScreen from "@/screens/training/MainScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 import { fetchSuccessMental, fetchSuccessSport } from "@/content/actions";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
