@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CheckBox } from "@/platform/checkbox";
-import { storeConsent } from "./consent";
 import { log } from "@/lib/log";
 import type { AgreementScreenProps } from "@/navigation/types";
+import { CheckBox } from "@/platform/checkbox";
 import { FilledHalfButton } from "@/widgets/HalfButtons";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { FONTS, hp, wp } from "@/widgets/theme";
+
+import { storeConsent } from "./consent";
 
 export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
 

@@ -10,10 +10,11 @@ import { PersistGate } from "redux-persist/integration/react";
 import { persistor, store } from "@/content/appStore";
 import { alerts } from "@/platform/alerts";
 import "@/screens/statistics/calendarLocale";
+import { FONTS } from "@/widgets/theme";
+
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { configureNotifications } from "./notificationSetup";
-import { FONTS } from "@/widgets/theme";
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {

@@ -6,6 +6,7 @@ import { thunk, type ThunkDispatch } from "redux-thunk";
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+
 import {
   initialComplex,
   initialMain,

@@ -8,10 +8,10 @@
 // on every run and needs nothing beyond Node itself.
 
 /* global Buffer */
-import { deflateSync } from "node:zlib";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PRIMARY = "#2196F5";

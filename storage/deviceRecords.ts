@@ -1,9 +1,10 @@
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+
+import { EXERCISE_KINDS } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
-import { EXERCISE_KINDS } from "./exerciseKinds";
 import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
 
 /**
@@ -31,12 +32,10 @@ export async function writeJsonRecord(key: string, value: unknown): Promise<void
   await deviceStore.setItem(key, JSON.stringify(value));
 }
 
-/** Writes `defaults` under `key` when the record is absent; gives what the key holds afterwards. */
-export async function seedJsonRecord<T>(key: string, defaults: T): Promise<T | unknown> {
-  const present = await readJsonRecord(key);
-  if (present !== null) return present;
+/** Writes `defaults` under `key` when the record is absent; a present record is left as it is. */
+export async function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
+  if ((await readJsonRecord(key)) !== null) return;
   await writeJsonRecord(key, defaults);
-  return defaults;
 }
 
 /** The melody choice "soundmp3" and the four completion histories, awaited one after another. */

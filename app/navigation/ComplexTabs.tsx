@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
+import type { ComplexTabsParamList } from "@/navigation/types";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
 import { COLORS } from "@/widgets/theme";
-import type { ComplexTabsParamList } from "@/navigation/types";
 
 const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
 

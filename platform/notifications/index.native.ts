@@ -1,6 +1,7 @@
 import * as Notifications from "expo-notifications";
 
 import { logFailure } from "@/lib/logFailure";
+
 import {
   belongsToReminder,
   notificationData,
@@ -35,11 +36,12 @@ function listen({ onRegister, onNotification }: NotificationHandlers): void {
   Notifications.addPushTokenListener((token) => onRegister(token));
   Notifications.addNotificationReceivedListener((notification) => onNotification(notification));
   Notifications.addNotificationResponseReceivedListener(onResponse);
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) onResponse(response);
-    })
-    .catch(logFailure("last notification response failed:"));
+  try {
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) onResponse(launching);
+  } catch (failure) {
+    logFailure("last notification response failed:")(failure);
+  }
 }
 
 function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {

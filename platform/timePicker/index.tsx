@@ -5,9 +5,10 @@
 import { createElement, useState, type ChangeEvent, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
+
 import { atTimeOfInput, timeInputText } from "./timeOfDay";
 import type { TimePickerProps } from "./types";
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
 
 const inputStyle = {
   fontSize: 28,

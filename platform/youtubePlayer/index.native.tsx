@@ -1,8 +1,8 @@
 import { View } from "react-native";
 import YoutubeIframe from "react-native-youtube-iframe";
 
-import { isSafeVideoId } from "./videoId";
 import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
+import { isSafeVideoId } from "./videoId";
 
 export const YoutubePlayer = function YoutubePlayer({
   videoId,

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { View } from "react-native";
 
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 import { isSafeVideoId } from "./videoId";
 import {
   commandMessage,
@@ -13,7 +14,6 @@ import {
   readPlayerMessage,
   YOUTUBE_ORIGIN,
 } from "./youtubeMessages";
-import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 
 const frameStyle = { border: 0, display: "block" } as const;
 

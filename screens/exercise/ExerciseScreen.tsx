@@ -4,10 +4,11 @@ import { StyleSheet } from "react-native";
 import { config } from "@/lib/config";
 import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
-import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
 import { useRunner } from "./useRunner";

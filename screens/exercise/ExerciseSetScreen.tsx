@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { useAppSelector } from "@/content/hooks";
 import { log } from "@/lib/log";
 import type { ExerciseSetScreenProps } from "@/navigation/types";
-import { PrimaryButton } from "@/widgets/PrimaryButton";
-import { ScreenFrame } from "@/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/widgets/theme";
-import { useAppSelector } from "@/content/hooks";
 import { deviceStore } from "@/platform/deviceStore";
 import { seedTaskLists } from "@/storage/deviceRecords";
 import { sportKindById } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { COLORS, FONTS } from "@/widgets/theme";
+
 import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
+import type { Melody } from "@/storage/types";
 import { PopupDialog } from "@/widgets/PopupDialog";
 import { COLORS, FONTS } from "@/widgets/theme";
-import type { Melody } from "@/storage/types";
+
 import { MelodyRow } from "./MelodyRow";
 
 type Props = {

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
+import type { WeekDayItem } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { COLORS, FONTS, wp } from "@/widgets/theme";
-import type { WeekDayItem } from "@/storage/types";
+
 import { WeekDayButton } from "./WeekDayButton";
 
 type Props = {

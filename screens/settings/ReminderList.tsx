@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
+import type { Reminder } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { COLORS, FONTS } from "@/widgets/theme";
-import type { Reminder } from "@/storage/types";
+
 import { ReminderRow } from "./ReminderRow";
 
 type Props = {

@@ -4,16 +4,17 @@ import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-n
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import type { SettingsScreenProps } from "@/navigation/types";
-import { ScreenFrame } from "@/widgets/ScreenFrame";
-import { COLORS, FONTS, hp } from "@/widgets/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { KEYS } from "@/storage/keys";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
-import { MelodyDialog } from "./MelodyDialog";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { COLORS, FONTS, hp } from "@/widgets/theme";
+
 import { melodyIdOf } from "./melodyChoice";
+import { MelodyDialog } from "./MelodyDialog";
 import { RemindersButton } from "./RemindersButton";
 import { useRemindersSwitch } from "./useRemindersSwitch";
 

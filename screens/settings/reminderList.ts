@@ -1,5 +1,6 @@
 import { isRecord } from "@/lib/guards";
 import type { Reminder } from "@/storage/types";
+
 import { hasSelectedDay, weekDaysFromText } from "./weekDays";
 
 function text(value: unknown): string {

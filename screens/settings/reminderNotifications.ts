@@ -2,8 +2,9 @@ import { config } from "@/lib/config";
 import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
 import type { Reminder, WeekDayItem } from "@/storage/types";
-import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
+
 import { pickedTime } from "./reminderList";
+import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
 import { firstFirings, todayAtTimeOf } from "./reminderSchedule";
 import { weekDaysFromText } from "./weekDays";
 

@@ -7,6 +7,7 @@ import { notifications } from "@/platform/notifications";
 import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import type { Reminder, WeekDayItem } from "@/storage/types";
+
 import { alertNoWeekDay, confirmDeleteAll, confirmDeleteOne } from "./reminderAlerts";
 import { appendReminder, asReminderList, nextView, withoutReminder } from "./reminderList";
 import { canselNotify, setReminder } from "./reminderNotifications";

@@ -5,6 +5,7 @@ import { notifications } from "@/platform/notifications";
 import { readJsonRecord } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import type { Reminder } from "@/storage/types";
+
 import { asReminderList, isSchedulable, switchPosition } from "./reminderList";
 import { canselNotify, rescheduleReminders } from "./reminderNotifications";
 

@@ -2,8 +2,8 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Calendar } from "react-native-calendars";
 
-import { COLORS, FONTS } from "@/widgets/theme";
 import type { CompletionHistory } from "@/storage/types";
+import { COLORS, FONTS } from "@/widgets/theme";
 
 type Props = {
   caption: string;

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
+import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import type { StatisticsScreenProps } from "@/navigation/types";
+import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { COLORS, FONTS } from "@/widgets/theme";
-import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import { localDateKey } from "@/lib/dateKey";
+
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
 

@@ -1,8 +1,9 @@
 import { Image, type ImageStyle, type StyleProp } from "react-native";
 
-import { WINDOW } from "@/widgets/theme";
 import { pictureUrl } from "@/content/api";
 import { alerts } from "@/platform/alerts";
+import { WINDOW } from "@/widgets/theme";
+
 import { pictureLabel, type MediaCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 

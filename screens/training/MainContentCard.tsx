@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { alerts } from "@/platform/alerts";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { COLORS, FONTS, WINDOW } from "@/widgets/theme";
-import { alerts } from "@/platform/alerts";
+
 import type { MainCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 

@@ -1,14 +1,15 @@
 import { useEffect } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
+import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { network, networkComplex } from "@/content/operations";
 import { log } from "@/lib/log";
 import type { MainScreenProps } from "@/navigation/types";
+import { seedMelodyAndHistories } from "@/storage/deviceRecords";
 import { OfflineNotice } from "@/widgets/OfflineNotice";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { COLORS } from "@/widgets/theme";
-import { useAppDispatch, useAppSelector } from "@/content/hooks";
-import { network, networkComplex } from "@/content/operations";
-import { seedMelodyAndHistories } from "@/storage/deviceRecords";
+
 import { fillMainCard } from "./cardFill";
 import { hasError } from "./ListStates";
 import { MainContentCard } from "./MainContentCard";

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS, WINDOW } from "@/widgets/theme";
-import { CardMedia } from "./CardMedia";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 import { PLAYER_HEIGHT } from "./VideoBox";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "@/widgets/theme";
-import { CardMedia } from "./CardMedia";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 

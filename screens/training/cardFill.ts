@@ -2,9 +2,10 @@
  * How the cards are filled from the content server's records. Replies may have any shape:
  * a field of the wrong type counts as missing, a missing text is drawn empty.
  */
+import type { TrainingItem } from "@/content/types";
 import { isRecord } from "@/lib/guards";
 import { isSafeVideoId } from "@/platform/youtubePlayer/videoId";
-import type { TrainingItem } from "@/content/types";
+
 import { youtube_parser } from "./youtube_parser";
 
 export type MediaCardInputs = {

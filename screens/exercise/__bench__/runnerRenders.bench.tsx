@@ -12,8 +12,8 @@ import { writeFileSync } from "fs";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
 import type { ExerciseScreenProps } from "@/navigation/types";
-import { copyTasks, mentalExersice } from "@/storage/tables";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import { copyTasks, mentalExersice } from "@/storage/tables";
 
 jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
 jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));

@@ -2,18 +2,18 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { config } from "@/lib/config";
+import { localDateKey } from "@/lib/dateKey";
 import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
 import { sound } from "@/platform/sound";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { SOUNDS } from "@/storage/sounds";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
-import { localDateKey } from "@/lib/dateKey";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({

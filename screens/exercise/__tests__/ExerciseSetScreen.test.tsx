@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore } from "redux";
 
-import type { ExerciseSetScreenProps, SetParam } from "@/navigation/types";
 import { rootReducer } from "@/content/reducers";
+import type { ExerciseSetScreenProps, SetParam } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
+import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 
 jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
 

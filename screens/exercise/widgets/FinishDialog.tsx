@@ -2,6 +2,7 @@ import { memo } from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 
 import { PopupDialog } from "@/widgets/PopupDialog";
+
 import { FinishPanel, type FinishHandlers } from "./FinishPanel";
 
 type Props = FinishHandlers & { visible: boolean };

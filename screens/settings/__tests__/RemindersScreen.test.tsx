@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { Reminder } from "@/storage/types";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import {
   fakeTimePicker,
@@ -12,6 +11,7 @@ import {
   type FakeNotifications,
 } from "@/screens/settings/testing/platformFakes";
 import { shortTimeText } from "@/screens/settings/timeTexts";
+import type { Reminder } from "@/storage/types";
 
 type Fakes = typeof import("@/screens/settings/testing/platformFakes");
 

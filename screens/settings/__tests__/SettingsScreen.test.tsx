@@ -1,17 +1,17 @@
-import type { ReactNode } from "react";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 
 import * as logModule from "@/lib/log";
 import type { SettingsScreenProps } from "@/navigation/types";
-import { SOUNDS } from "@/storage/sounds";
-import type { Reminder } from "@/storage/types";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import {
   scheduledOf,
   type FakeNotifications,
   type FakeSound,
 } from "@/screens/settings/testing/platformFakes";
+import { SOUNDS } from "@/storage/sounds";
+import type { Reminder } from "@/storage/types";
 
 type Fakes = typeof import("@/screens/settings/testing/platformFakes");
 

@@ -1,7 +1,7 @@
 import type { WeeklyNotification } from "@/platform/notifications/types";
-import type { Reminder } from "@/storage/types";
 import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import type { Reminder } from "@/storage/types";
 
 jest.mock("@/platform/notifications", () => ({
   notifications: {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { LocaleConfig } from "react-native-calendars";
 
 import type { StatisticsScreenProps } from "@/navigation/types";
-import { DAY_MARK } from "@/storage/deviceRecords";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import { DAY_MARK } from "@/storage/deviceRecords";
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";

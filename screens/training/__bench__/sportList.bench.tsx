@@ -6,15 +6,15 @@ import { performance } from "node:perf_hooks";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 
 import * as logModule from "@/lib/log";
-import { generateSportTrainings } from "@/server/contentServer";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
-import { TrainingCard } from "@/screens/training/TrainingCard";
 import {
   fakeContentServer,
   fakeNavigation,
   renderWithStore,
 } from "@/screens/training/testing/screenHarness";
+import { TrainingCard } from "@/screens/training/TrainingCard";
+import { generateSportTrainings } from "@/server/contentServer";
 
 jest.mock(
   "@/platform/youtubePlayer",

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, RefreshControl } from "react-native";
 
-import * as logModule from "@/lib/log";
 import { fetchSuccessSteps, getTime } from "@/content/actions";
+import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import {

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
-import { COLORS } from "@/widgets/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import MainScreen from "@/screens/training/MainScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
@@ -13,6 +11,8 @@ import {
   fakeNavigation,
   renderWithStore,
 } from "@/screens/training/testing/screenHarness";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
+import { COLORS } from "@/widgets/theme";
 
 jest.mock(
   "@/platform/youtubePlayer",

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
-import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 import { fetchSuccessMental, fetchSuccessSport } from "@/content/actions";
+import * as logModule from "@/lib/log";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import SportListScreen from "@/screens/training/SportListScreen";
@@ -13,6 +12,7 @@ import {
   makeStore,
   renderWithStore,
 } from "@/screens/training/testing/screenHarness";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
 jest.mock(
   "@/platform/youtubePlayer",
