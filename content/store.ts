@@ -68,9 +68,20 @@ const actionLogger = createLogger({
   colors: false,
 });
 
+/** Every action passes the operations stage first, then the action logger. */
+const pipeline = () => applyMiddleware(thunk, actionLogger);
+
+/**
+ * A store of the content slices with the app's pipeline and no persistence (the test kit builds
+ * its stores here); `preloaded` slices replace the initial ones.
+ */
+export function createContentStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded, pipeline());
+}
+
 export function createAppStore() {
   const persisted = persistReducer(persistConfig, rootReducer);
-  const store = createStore(persisted, applyMiddleware(thunk, actionLogger));
+  const store = createStore(persisted, pipeline());
   const persistor = persistStore(store);
   return { store, persistor };
 }
