@@ -37,7 +37,14 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       ...shared,
-      testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/", "/dist", webTwinTests],
+      testPathIgnorePatterns: [
+        "/node_modules/",
+        "<rootDir>/e2e/",
+        "<rootDir>/server/",
+        "<rootDir>/scripts/",
+        "<rootDir>/dist",
+        webTwinTests,
+      ],
     },
     {
       // The browser's files, with react-native-web in a DOM.
@@ -50,7 +57,7 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      roots: ["<rootDir>/server"],
+      roots: ["<rootDir>/server", "<rootDir>/scripts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
     },
   ],
