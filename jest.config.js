@@ -20,22 +20,39 @@ const transformPackages = [
   "recyclerlistview",
 ].join("|");
 
+// The web twins' tests: `platform/<facility>/__tests__/index.test.*` load `index.ts(x)`.
+const webTwinTests = "/platform/[^/]+/__tests__/index\\.test\\.[jt]sx?$";
+
+const shared = {
+  setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      // The phones' files (jest-expo resolves `index.native.ts` and `.ios` files first).
       displayName: "app",
       preset: "jest-expo",
-      setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
-      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
-      transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
+      ...shared,
       testPathIgnorePatterns: [
         "/node_modules/",
         "<rootDir>/e2e/",
         "<rootDir>/server/",
         "<rootDir>/scripts/",
         "<rootDir>/dist",
+        webTwinTests,
       ],
+    },
+    {
+      // The browser's files, with react-native-web in a DOM.
+      displayName: "web",
+      preset: "jest-expo/web",
+      ...shared,
+      testRegex: webTwinTests,
+      testMatch: undefined,
     },
     {
       displayName: "server",

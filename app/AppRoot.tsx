@@ -8,12 +8,13 @@ import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
 import { persistor, store } from "@/content/appStore";
+import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 import "@/screens/statistics/calendarLocale";
+
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { configureNotifications } from "./notificationSetup";
-import { FONTS } from "@/lib/theme";
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {

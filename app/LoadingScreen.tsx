@@ -2,10 +2,11 @@ import { useEffect } from "react";
 import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { COLORS } from "@/lib/theme";
-import { readConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { LoadingScreenProps } from "./navigation/types";
+import { COLORS } from "@/lib/theme";
+import type { LoadingScreenProps } from "@/navigation/types";
+
+import { readConsent } from "./consent";
 
 /** The splash: shows while the consent record is read, then goes on. */
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {

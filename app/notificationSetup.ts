@@ -1,5 +1,5 @@
-import { notifications } from "@/platform/notifications";
 import { log } from "@/lib/log";
+import { notifications } from "@/platform/notifications";
 
 let configured = false;
 

@@ -2,21 +2,22 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ImageSourcePropType } from "react-native";
 
-import MainScreen from "@/screens/training/MainScreen";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
-import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
-import { ComplexTabs } from "./ComplexTabs";
-import { APP_TITLE, headerOptions } from "./options";
-import { TabIcon } from "./TabIcon";
 import type {
   ComplexStackParamList,
   MainStackParamList,
   SettingStackParamList,
   StatisticsStackParamList,
   TabParamList,
-} from "./types";
+} from "@/navigation/types";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
+import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import MainScreen from "@/screens/training/MainScreen";
+
+import { ComplexTabs } from "./ComplexTabs";
+import { APP_TITLE, headerOptions } from "./options";
+import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -106,7 +107,7 @@ export function TabNavigator() {
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarLabelVisibilityMode: "unlabeled",
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.inactiveTab,
         tabBarStyle: { backgroundColor: COLORS.background, height: 75 },

@@ -1,6 +1,7 @@
 import { Checkbox } from "expo-checkbox";
 
 import { COLORS } from "@/lib/theme";
+
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
 export const CheckBox = function CheckBox({

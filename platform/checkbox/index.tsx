@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { COLORS } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
 /**

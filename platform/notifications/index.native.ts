@@ -1,6 +1,7 @@
 import * as Notifications from "expo-notifications";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
+
 import {
   belongsToReminder,
   notificationData,
@@ -24,10 +25,6 @@ const tag = runTag();
 let counter = 0;
 let configured = false;
 
-function logFailure(what: string) {
-  return (error: unknown) => log(what, error);
-}
-
 /** The key of a tapped notification, so the launching one is handed over once. */
 function responseKey(response: Notifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
@@ -44,11 +41,12 @@ function listen({ onRegister, onNotification }: NotificationHandlers): void {
   Notifications.addPushTokenListener((token) => onRegister(token));
   Notifications.addNotificationReceivedListener((notification) => onNotification(notification));
   Notifications.addNotificationResponseReceivedListener(onResponse);
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) onResponse(response);
-    })
-    .catch(logFailure("last notification response failed:"));
+  try {
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) onResponse(launching);
+  } catch (failure) {
+    logFailure("last notification response failed:")(failure);
+  }
 }
 
 function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {

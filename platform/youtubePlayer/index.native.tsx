@@ -3,8 +3,8 @@ import YoutubeIframe from "react-native-youtube-iframe";
 
 import { COLORS } from "@/lib/theme";
 
-import { isSafeVideoId } from "./videoId";
 import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
+import { isSafeVideoId } from "./videoId";
 
 export const YoutubePlayer = function YoutubePlayer({
   videoId,

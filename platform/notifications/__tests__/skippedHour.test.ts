@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./platform/testing/newYorkTimeEnvironment.js
+ * @jest-environment ./testing/newYorkTimeEnvironment.js
  */
 import type * as ExpoNotifications from "expo-notifications";
 

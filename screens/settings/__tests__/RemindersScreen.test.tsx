@@ -1,8 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { Reminder } from "@/storage/types";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
+import { shortTimeText } from "@/screens/settings/timeTexts";
+import type { Reminder } from "@/storage/types";
 import {
   fakeTimePicker,
   handedOver,
@@ -11,24 +12,19 @@ import {
   shownAlerts,
   type FakeAlerts,
   type FakeNotifications,
-} from "@/screens/settings/testing/platformFakes";
-import { shortTimeText } from "@/screens/settings/timeTexts";
+} from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
-}));
-jest.mock("@/platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
-}));
-jest.mock("@/platform/timePicker", () => ({
-  TimePicker: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeTimePicker(),
-}));
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").notificationsModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/timePicker", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").timePickerModule(),
+);
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
   "@/platform/notifications",

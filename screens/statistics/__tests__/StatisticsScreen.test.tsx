@@ -2,10 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { LocaleConfig } from "react-native-calendars";
 
-import type { StatisticsScreenProps } from "@/app/navigation/types";
-import { DAY_MARK } from "@/storage/deviceRecords";
+import type { StatisticsScreenProps } from "@/navigation/types";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import { DAY_MARK } from "@/storage/deviceRecords";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -21,20 +22,11 @@ const marks = (...days: string[]) =>
   JSON.stringify(Object.fromEntries(days.map((day) => [day, DAY_MARK])));
 
 async function renderStatistics() {
-  const focusListeners: (() => void)[] = [];
-  const navigation = {
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === "focus") focusListeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  const props = { navigation, route: { key: "stats", name: "Statistics" } };
-  render(<StatisticsScreen {...(props as unknown as StatisticsScreenProps)} />);
+  const navigation = createMockNavigation();
+  render(<StatisticsScreen {...screenProps<StatisticsScreenProps>(navigation, "Statistics")} />);
   await act(async () => undefined);
   const focus = async () => {
-    await act(async () => {
-      for (const listener of focusListeners) listener();
-    });
+    await act(async () => navigation.emit("focus"));
   };
   return { focus };
 }
