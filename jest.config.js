@@ -20,6 +20,20 @@ const transformPackages = [
   "recyclerlistview",
 ].join("|");
 
+/**
+ * Phone projects: the jest-expo Android and iOS presets run `*.test.native.ts(x)` files, which
+ * use the libraries' real JavaScript over jest-expo's stand-ins for the native modules.
+ */
+const phoneProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFilesAfterEnv: ["<rootDir>/jest.setup.native.ts"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
+  testMatch: ["<rootDir>/**/__tests__/**/*.test.native.[jt]s?(x)"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/", "/dist"],
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -29,8 +43,16 @@ module.exports = {
       setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transformIgnorePatterns: [`/node_modules/(?!(${transformPackages}))`],
-      testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/", "/dist"],
+      testPathIgnorePatterns: [
+        "/node_modules/",
+        "/e2e/",
+        "/server/",
+        "/dist",
+        "\\.test\\.native\\.",
+      ],
     },
+    phoneProject("android"),
+    phoneProject("ios"),
     {
       displayName: "server",
       testEnvironment: "node",

@@ -1,7 +1,6 @@
 import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
 import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
 import { useFonts } from "expo-font";
-import { useEffect } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -12,7 +11,7 @@ import { alerts } from "@/platform/alerts";
 import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { configureNotifications } from "./notificationSetup";
+import { NotificationSetup } from "./notificationSetup";
 import { FONTS } from "./widgets/theme";
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
@@ -22,12 +21,10 @@ export default function AppRoot() {
     [FONTS.bold]: Montserrat_700Bold,
   });
 
-  useEffect(() => {
-    configureNotifications();
-  }, []);
-
   return (
     <ErrorBoundary>
+      {/* Inside the boundary: a failure while configuring cannot take the app down with it. */}
+      <NotificationSetup />
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <Provider store={store}>
