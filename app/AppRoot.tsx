@@ -8,11 +8,15 @@ import { PersistGate } from "redux-persist/integration/react";
 
 import { persistor, store } from "@/content/appStore";
 import { alerts } from "@/platform/alerts";
+import { splashScreen } from "@/platform/splashScreen";
 import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NotificationSetup } from "./notificationSetup";
 import { FONTS } from "./widgets/theme";
+
+// The system's launch screen stays up until the splash screen has drawn over it.
+splashScreen.keep();
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {

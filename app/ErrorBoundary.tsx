@@ -3,6 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
+import { splashScreen } from "@/platform/splashScreen";
 import { COLORS, FONTS } from "./widgets/theme";
 
 type State = { error: Error | null };
@@ -17,6 +18,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log("App error:", error, info.componentStack);
+    // A failure before the splash screen has drawn must not stay hidden under the launch screen.
+    splashScreen.hide();
   }
 
   restart = (): void => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readConsent } from "./consent";
 import { log } from "@/lib/log";
+import { splashScreen } from "@/platform/splashScreen";
 import type { LoadingScreenProps } from "./navigation/types";
 
 /** The splash: shows while the consent record is read, then goes on. */
@@ -16,6 +17,8 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
     });
     return () => {
       active = false;
+      // Gone before its picture was up: the next screen takes over from the launch screen.
+      splashScreen.hide();
     };
   }, [navigation]);
 
@@ -26,6 +29,8 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
         style={styles.fill}
         resizeMode="cover"
         accessibilityLabel="Заставка Велмира"
+        // The picture is up: the system's launch screen, which shows the same, can go.
+        onLoadEnd={splashScreen.hide}
       />
     </SafeAreaView>
   );
