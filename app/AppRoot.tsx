@@ -1,6 +1,7 @@
 import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
 import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
 import { useFonts } from "expo-font";
+import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -13,6 +14,7 @@ import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NotificationSetup } from "./notificationSetup";
+import { StatusStrip } from "./StatusStrip";
 import { FONTS } from "./widgets/theme";
 
 // The system's launch screen stays up until the splash screen has drawn over it.
@@ -31,11 +33,14 @@ export default function AppRoot() {
       <NotificationSetup />
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              {fontsLoaded || fontError ? <AppNavigator /> : null}
-            </PersistGate>
-          </Provider>
+          <StatusStrip />
+          <View style={{ flex: 1 }}>
+            <Provider store={store}>
+              <PersistGate loading={null} persistor={persistor}>
+                {fontsLoaded || fontError ? <AppNavigator /> : null}
+              </PersistGate>
+            </Provider>
+          </View>
           <alerts.AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

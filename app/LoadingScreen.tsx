@@ -23,7 +23,8 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   }, [navigation]);
 
   return (
-    <SafeAreaView style={styles.fill}>
+    // The top inset is the status strip's, above the navigation.
+    <SafeAreaView style={styles.fill} edges={["left", "right", "bottom"]}>
       <Image
         source={require("@/assets/splash.png")}
         style={styles.fill}

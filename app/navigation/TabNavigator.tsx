@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ImageSourcePropType } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import MainScreen from "@/screens/training/MainScreen";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
@@ -97,8 +98,13 @@ const TABS: readonly TabRow[] = [
   },
 ];
 
+/** Height of the bar's tabs, without the bottom inset. */
+export const TAB_BAR_HEIGHT = 75;
+
 /** The bottom tab bar of the app. */
 export function TabNavigator() {
+  // 75 for the tabs themselves, then the system's navigation area below them.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="Main"
@@ -109,7 +115,9 @@ export function TabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.inactiveTab,
-        tabBarStyle: { backgroundColor: "#fff", height: 75 },
+        tabBarStyle: { backgroundColor: "#fff", height: TAB_BAR_HEIGHT + bottom },
+        // The picture-and-label column stands in the middle of the 75, not at its top.
+        tabBarIconStyle: { flex: 1 },
       }}
       screenListeners={({ route }) => ({
         tabPress: () => log("onPress:", route.name),
