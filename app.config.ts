@@ -14,22 +14,18 @@ const { storeBuildRefusal }: typeof import("./plugins/storeBuild") = requireTs(
   "./plugins/storeBuild",
   __filename,
 );
-const { withoutMissingIcons }: typeof import("./plugins/missingIcons") = requireTs(
-  "./plugins/missingIcons",
-  __filename,
-);
 
 /**
  * app.json, plus the phones' exception for the pictures, which the content server sends over
  * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server).
  * A store build without a content host is refused here, before anything is built.
  */
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error("app.json must give the app's name and slug");
   const refusal = storeBuildRefusal(process.env);
   if (refusal !== null) throw new Error(refusal);
   const host = cleartextHost(process.env);
-  const expo = withoutMissingIcons({ ...config, name, slug }, projectRoot);
+  const expo: ExpoConfig = { ...config, name, slug };
   return host === null ? expo : withCleartextHost(expo, { host });
 };

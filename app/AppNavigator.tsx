@@ -2,13 +2,14 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
+import type { RootStackParamList } from "@/navigation/types";
+
 import AgreementScreen from "./AgreementScreen";
 import { hasAcceptedConsent, readConsent } from "./consent";
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
 import { APP_TITLE, headerOptions } from "./navigation/options";
-import type { RootStackParamList } from "./navigation/types";
 
 const Root = createStackNavigator<RootStackParamList>();
 

@@ -8,14 +8,15 @@ import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
 import { persistor, store } from "@/content/appStore";
+import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 import { splashScreen } from "@/platform/splashScreen";
 import "@/screens/statistics/calendarLocale";
+
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NotificationSetup } from "./notificationSetup";
 import { StatusStrip } from "./StatusStrip";
-import { FONTS } from "./widgets/theme";
 
 // The system's launch screen stays up until the splash screen has drawn over it.
 splashScreen.keep();

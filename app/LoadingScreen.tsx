@@ -2,10 +2,12 @@ import { useEffect } from "react";
 import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { readConsent } from "./consent";
 import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
+import type { LoadingScreenProps } from "@/navigation/types";
 import { splashScreen } from "@/platform/splashScreen";
-import type { LoadingScreenProps } from "./navigation/types";
+
+import { readConsent } from "./consent";
 
 /** The splash: shows while the consent record is read, then goes on. */
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {
@@ -37,4 +39,6 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: "100%", backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: "100%", backgroundColor: COLORS.background },
+});

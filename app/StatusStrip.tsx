@@ -1,6 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { COLORS } from "@/lib/theme";
+
 /**
  * The white strip under the status bar, as high as the top inset: the status bar's dark
  * content stands on white and every header starts below it.
@@ -10,4 +12,4 @@ export function StatusStrip() {
   return <View testID="status-strip" style={[styles.strip, { height: top }]} />;
 }
 
-const styles = StyleSheet.create({ strip: { backgroundColor: "#fff" } });
+const styles = StyleSheet.create({ strip: { backgroundColor: COLORS.background } });

@@ -1,3 +1,4 @@
+import { isRecord } from "@/lib/guards";
 import { deviceStore } from "@/platform/deviceStore";
 import { KEYS } from "@/storage/keys";
 
@@ -18,8 +19,7 @@ export async function readConsent(): Promise<{ value: unknown; accepted: boolean
   try {
     const text = await deviceStore.getItem(KEYS.consent);
     const value: unknown = text === null ? null : JSON.parse(text);
-    const accepted =
-      value !== null && typeof value === "object" && (value as { value?: unknown }).value === true;
+    const accepted = isRecord(value) && value.value === true;
     acceptedSoFar = accepted;
     return { value, accepted };
   } catch (failure) {

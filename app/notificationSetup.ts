@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
-import { notifications } from "@/platform/notifications";
 import { log } from "@/lib/log";
+import { notifications } from "@/platform/notifications";
 
 let configured = false;
 

@@ -3,8 +3,10 @@ import { createLogger } from "redux-logger";
 import { createTransform, persistReducer, persistStore, type PersistConfig } from "redux-persist";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+
 import {
   initialComplex,
   initialMain,
@@ -33,9 +35,7 @@ const restoreSlice = createTransform<object, unknown>(
   (inbound) => inbound,
   (outbound, key) => {
     const initial = INITIAL[key as keyof RootState];
-    if (outbound === null || typeof outbound !== "object" || Array.isArray(outbound)) {
-      return initial;
-    }
+    if (!isRecord(outbound)) return initial;
     return { ...initial, ...outbound, loading: false };
   },
   { whitelist: [...SLICES] },
@@ -68,9 +68,20 @@ const actionLogger = createLogger({
   colors: false,
 });
 
+/** Every action passes the operations stage first, then the action logger. */
+const pipeline = () => applyMiddleware(thunk, actionLogger);
+
+/**
+ * A store of the content slices with the app's pipeline and no persistence (the test kit builds
+ * its stores here); `preloaded` slices replace the initial ones.
+ */
+export function createContentStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded, pipeline());
+}
+
 export function createAppStore() {
   const persisted = persistReducer(persistConfig, rootReducer);
-  const store = createStore(persisted, applyMiddleware(thunk, actionLogger));
+  const store = createStore(persisted, pipeline());
   const persistor = persistStore(store);
   return { store, persistor };
 }

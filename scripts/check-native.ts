@@ -8,12 +8,11 @@
  *    Android permissions, the notification icon and colour, the light style.
  * Prints the bundle sizes and the time each part took. KEEP_NATIVE_CHECK=1 keeps the folder.
  */
+import plist, { type PlistObject } from "@expo/plist";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { cp, mkdtemp, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join, relative } from "node:path";
-
-import plist, { type PlistObject } from "@expo/plist";
 import { PNG } from "pngjs";
 
 import { run } from "./run";
@@ -255,20 +254,24 @@ function checkAndroid(project: string, host: string): void {
   const icons = DENSITIES.map((density) =>
     join(project, res, `drawable-${density}/notification_icon.png`),
   );
-  if (!existsSync(join(ROOT, "assets/notification-icon.png"))) {
-    // Until `npm run assets` has drawn the glyph, the build has none to check.
-    console.log(
-      "  PENDING android: notification icon (assets/notification-icon.png not drawn yet)",
-    );
-  } else {
-    check(
-      "android: notification small icon in every density",
-      icons.every((icon) => existsSync(icon)) &&
-        manifest.includes(
-          '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
-        ),
-    );
-  }
+  check(
+    "android: notification small icon in every density",
+    icons.every((icon) => existsSync(icon)) &&
+      manifest.includes(
+        '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+      ),
+  );
+  const adaptive = read(project, `${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+  const foregrounds = DENSITIES.map((density) =>
+    join(project, res, `mipmap-${density}/ic_launcher_foreground.webp`),
+  );
+  check(
+    "android: adaptive icon with the app's foreground on the primary colour",
+    adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+      foregrounds.every((path) => existsSync(path)) &&
+      existsSync(join(ROOT, "assets/adaptive-icon.png")) &&
+      colors.includes('<color name="iconBackground">#2196F5</color>'),
+  );
 
   check(
     "android: light style kept by expo-system-ui",

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { compressExport } from "./export/compress";
 import { run } from "./run";
 
 /**
@@ -35,6 +36,20 @@ export async function exportWeb({
     ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
     { env },
   );
-  if (code === 0) writeFileSync(stamp, apiOrigin);
-  return code;
+  if (code !== 0) return code;
+
+  // Post-export steps run here, in order. Compression stays the last one, so that it also
+  // covers every file the steps before it write.
+  const compressed = await compressExport(outDir);
+  console.log(
+    `Compressed ${compressed.files} files of ${kib(compressed.bytes)}: ` +
+      `brotli ${kib(compressed.brotliBytes)}, gzip ${kib(compressed.gzipBytes)}.`,
+  );
+
+  writeFileSync(stamp, apiOrigin);
+  return 0;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
 }

@@ -4,12 +4,9 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
 import LoadingScreen from "@/app/LoadingScreen";
 import * as logModule from "@/lib/log";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
-function fakeNavigation() {
-  return { replace: jest.fn() };
-}
-
-type Nav = Parameters<typeof LoadingScreen>[0]["navigation"];
+type LoadingProps = Parameters<typeof LoadingScreen>[0];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -25,28 +22,26 @@ describe("splash", () => {
     ["a record that is not JSON", "{broken", "Load"],
   ])("%s → %s", async (_name, stored, route) => {
     if (stored !== undefined) await AsyncStorage.setItem("value", stored);
-    const navigation = fakeNavigation();
-    render(<LoadingScreen navigation={navigation as unknown as Nav} route={{} as never} />);
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(route));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   test("an unreadable store leads to the agreement, not a splash for good", async () => {
     jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("disk"));
-    const navigation = fakeNavigation();
-    render(<LoadingScreen navigation={navigation as unknown as Nav} route={{} as never} />);
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("Load"));
   });
 });
 
 describe("agreement", () => {
-  type AgreementNav = Parameters<typeof AgreementScreen>[0]["navigation"];
+  type AgreementProps = Parameters<typeof AgreementScreen>[0];
 
   function renderAgreement() {
-    const navigation = fakeNavigation();
-    render(
-      <AgreementScreen navigation={navigation as unknown as AgreementNav} route={{} as never} />,
-    );
+    const navigation = createMockNavigation();
+    render(<AgreementScreen {...screenProps<AgreementProps>(navigation, "Load")} />);
     return navigation;
   }
 

@@ -16,10 +16,10 @@ modules.ExpoSplashScreen = native;
 
 jest.mock("@/lib/log", () => ({ log: jest.fn() }));
 
+const { ErrorBoundary }: typeof import("@/app/ErrorBoundary") = require("@/app/ErrorBoundary");
 const {
   default: LoadingScreen,
 }: typeof import("@/app/LoadingScreen") = require("@/app/LoadingScreen");
-const { ErrorBoundary }: typeof import("@/app/ErrorBoundary") = require("@/app/ErrorBoundary");
 const {
   splashScreen,
 }: typeof import("@/platform/splashScreen") = require("@/platform/splashScreen");

@@ -3,21 +3,22 @@ import { createStackNavigator } from "@react-navigation/stack";
 import type { ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import MainScreen from "@/screens/training/MainScreen";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
-import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
-import { COLORS } from "@/app/widgets/theme";
-import { ComplexTabs } from "./ComplexTabs";
-import { APP_TITLE, headerOptions } from "./options";
-import { TabIcon } from "./TabIcon";
+import { COLORS } from "@/lib/theme";
 import type {
   ComplexStackParamList,
   MainStackParamList,
   SettingStackParamList,
   StatisticsStackParamList,
   TabParamList,
-} from "./types";
+} from "@/navigation/types";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
+import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import MainScreen from "@/screens/training/MainScreen";
+
+import { ComplexTabs } from "./ComplexTabs";
+import { APP_TITLE, headerOptions } from "./options";
+import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -112,10 +113,10 @@ export function TabNavigator() {
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarLabelVisibilityMode: "unlabeled",
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.inactiveTab,
-        tabBarStyle: { backgroundColor: "#fff", height: TAB_BAR_HEIGHT + bottom },
+        tabBarStyle: { backgroundColor: COLORS.background, height: TAB_BAR_HEIGHT + bottom },
         // The picture-and-label column stands in the middle of the 75, not at its top.
         tabBarIconStyle: { flex: 1 },
       }}

@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import * as logModule from "@/lib/log";
 import { fetchSuccessMental } from "@/content/actions";
 import { initialMain, initialSteps } from "@/content/reducers";
 import { createAppStore } from "@/content/store";
+import * as logModule from "@/lib/log";
 
 const persistors: ReturnType<typeof createAppStore>["persistor"][] = [];
 

@@ -1,6 +1,7 @@
 import * as SplashScreen from "expo-splash-screen";
 
 import { log } from "@/lib/log";
+
 import type { SplashScreenControl } from "./types";
 
 /** The native launch screen (the app's splash picture on white), held until the app has drawn. */

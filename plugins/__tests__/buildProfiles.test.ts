@@ -1,10 +1,9 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
 import { resolve } from "node:path";
 
-import type { ConfigContext, ExpoConfig } from "expo/config";
-
-import { buildConfig } from "@/lib/config";
 import appJson from "@/app.json";
 import easJson from "@/eas.json";
+import { buildConfig } from "@/lib/config";
 
 // app.config.ts loads its plugin modules through tsx; here Jest loads them itself.
 jest.mock("tsx/cjs/api", () => {

@@ -1,10 +1,11 @@
 import { useCallback } from "react";
 import { RefreshControl, ScrollView } from "react-native";
 
-import { log } from "@/lib/log";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
+import { log } from "@/lib/log";
+import type { ComplexTabScreenProps } from "@/navigation/types";
+
 import { trainingIdOf } from "./cardFill";
 import { ListStates } from "./ListStates";
 import { TrainingEntry } from "./TrainingEntry";

@@ -1,10 +1,11 @@
 import { useCallback } from "react";
 import { FlatList, RefreshControl } from "react-native";
 
-import { log } from "@/lib/log";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
+import { log } from "@/lib/log";
+import type { ComplexTabScreenProps } from "@/navigation/types";
+
 import { ListStates } from "./ListStates";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";

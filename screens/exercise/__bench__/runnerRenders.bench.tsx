@@ -11,23 +11,27 @@ import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
-import type { ExerciseScreenProps } from "@/app/navigation/types";
-import { copyTasks, mentalExersice } from "@/storage/tables";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import { copyTasks, mentalExersice } from "@/storage/tables";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
-jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
-jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("@/platform/sound", () => ({
-  sound: {
-    setAudioCategory: jest.fn(() => Promise.resolve()),
-    playOnce: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock("@/platform/share", () => ({ share: { shareText: jest.fn() } }));
-jest.mock("@/platform/alerts", () => ({
-  alerts: { alert: jest.fn(), AlertHost: () => null },
-}));
-jest.mock("@/platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
+);
+jest.mock("@/platform/share", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/keepAwake", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
+);
 
 // Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
 const mockWidgetRenders = new Map<string, number>();
@@ -176,13 +180,12 @@ afterEach(() => {
 it("measures the components drawn on countdown ticks", async () => {
   await AsyncStorage.setItem("soundmp3", "music_1");
   const list = copyTasks(mentalExersice);
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: "run", name: "Exercise", params: { param: list } },
-  };
+  const props = screenProps<ExerciseScreenProps>(createMockNavigation(), "Exercise", {
+    param: list,
+  });
   const view = render(
     <Profiler id="ExerciseScreen" onRender={(...args) => onScreenCommit(...args)}>
-      <ExerciseScreen {...(props as unknown as ExerciseScreenProps)} />
+      <ExerciseScreen {...props} />
     </Profiler>,
   );
   await measureTick("get-ready tick (5 → 4)");
