@@ -15,7 +15,6 @@ const transformPackages = [
   "immer",
   "reselect",
   "redux-thunk",
-  "redux-persist",
   "redux-logger",
   "recyclerlistview",
 ].join("|");

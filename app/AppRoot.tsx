@@ -1,26 +1,25 @@
 import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
 import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
-import { useFonts } from "expo-font";
 import { useEffect } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
-import { PersistGate } from "redux-persist/integration/react";
 
 import { persistor, store } from "@/content/appStore";
 import { alerts } from "@/platform/alerts";
+import { useAppFonts } from "@/platform/fonts";
 import "@/screens/statistics/calendarLocale";
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { PersistGate } from "./PersistGate";
 import { configureNotifications } from "./notificationSetup";
 import { FONTS } from "./widgets/theme";
 
+const APP_FONTS = { [FONTS.regular]: Montserrat_400Regular, [FONTS.bold]: Montserrat_700Bold };
+
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({
-    [FONTS.regular]: Montserrat_400Regular,
-    [FONTS.bold]: Montserrat_700Bold,
-  });
+  const fontsReady = useAppFonts(APP_FONTS);
 
   useEffect(() => {
     configureNotifications();
@@ -31,9 +30,7 @@ export default function AppRoot() {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              {fontsLoaded || fontError ? <AppNavigator /> : null}
-            </PersistGate>
+            <PersistGate persistor={persistor}>{fontsReady ? <AppNavigator /> : null}</PersistGate>
           </Provider>
           <alerts.AlertHost />
         </SafeAreaProvider>
