@@ -3,7 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
 import AgreementScreen from "./AgreementScreen";
-import { hasAcceptedConsent, readConsent } from "./consent";
+import { hasAcceptedConsent, readConsentAtStart } from "./consent";
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
@@ -20,7 +20,7 @@ export default function AppNavigator() {
   // agreement was accepted; until the record is read nothing is drawn.
   const [consentRead, setConsentRead] = useState(false);
   useEffect(() => {
-    void readConsent().then(() => setConsentRead(true));
+    void readConsentAtStart().then(() => setConsentRead(true));
   }, []);
 
   if (!consentRead) return null;

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { readConsent } from "./consent";
+import { consentForSplash } from "./consent";
 import { log } from "@/lib/log";
 import type { LoadingScreenProps } from "./navigation/types";
 
@@ -10,7 +10,7 @@ import type { LoadingScreenProps } from "./navigation/types";
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   useEffect(() => {
     let active = true;
-    void readConsent().then(({ value, accepted }) => {
+    void consentForSplash().then(({ value, accepted }) => {
       if (value !== null && value !== undefined) log(value);
       if (active) navigation.replace(accepted ? "App" : "Load");
     });
