@@ -4,6 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { consentForSplash } from "./consent";
 import { log } from "@/lib/log";
+import { hideLaunchSplash } from "@/platform/launchSplash";
 import type { LoadingScreenProps } from "./navigation/types";
 
 /** The splash: shows while the consent record is read, then goes on. */
@@ -16,6 +17,8 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
     });
     return () => {
       active = false;
+      // The next screen covers the window by now.
+      hideLaunchSplash();
     };
   }, [navigation]);
 
