@@ -52,6 +52,22 @@ export type PersistOptions<State, Name extends keyof State & string> = {
 /** Where one slice stands: the value last serialised and its text (null: cannot be stored). */
 type Serialised = { value: unknown; text: string | null };
 
+/** User-timing marks around the restore, for the benchmarks (where the platform has them). */
+export const RESTORE_MARKS = {
+  /** Before the read; "read" once the device store's call has returned its promise. */
+  start: "restore-start",
+  read: "restore-read",
+  /** The read's answer is here; "parsed" once it is parsed; "end" once the slices are in the store. */
+  answer: "restore-answer",
+  parsed: "restore-parsed",
+  end: "restore-end",
+} as const;
+
+function mark(name: string): void {
+  const timing = globalThis.performance as Partial<Performance> | undefined;
+  timing?.mark?.(name);
+}
+
 function describe(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
 }
@@ -146,13 +162,18 @@ export function persistSlices<State, Name extends keyof State & string>(
   }
 
   async function start(): Promise<void> {
+    mark(RESTORE_MARKS.start);
     let text: string | null = null;
     try {
-      text = await storage.getItem(key);
+      const reading = storage.getItem(key);
+      mark(RESTORE_MARKS.read);
+      text = await reading;
     } catch (failure) {
       log(`The stored content under "${key}" could not be read (${describe(failure)}).`);
     }
+    mark(RESTORE_MARKS.answer);
     const decoded = text === null ? null : decodeRecord(text, slices);
+    mark(RESTORE_MARKS.parsed);
     if (text !== null && decoded === null) {
       log(`The stored content under "${key}" is damaged; starting without it.`);
     }
@@ -175,6 +196,7 @@ export function persistSlices<State, Name extends keyof State & string>(
     }
     overBudget = text !== null && decoded !== null && storedSize(key, text) > budget;
     bootstrapped = true;
+    mark(RESTORE_MARKS.end);
     store.subscribe(schedule);
     options.onHidden?.(() => void write());
     for (const listener of [...listeners]) listener();
