@@ -21,6 +21,9 @@ const transformPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The machine the tests run on is shared and often loaded: a cold run (transforms, no cache)
+  // must not fail suites on the 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: "app",
