@@ -13,7 +13,7 @@ import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { PersistGate } from "./PersistGate";
 import { configureNotifications } from "./notificationSetup";
-import { FONTS } from "./widgets/theme";
+import { FONTS } from "@/lib/theme";
 
 const APP_FONTS = { [FONTS.regular]: Montserrat_400Regular, [FONTS.bold]: Montserrat_700Bold };
 

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { COLORS } from "@/lib/theme";
 import { consentForSplash } from "./consent";
 import { log } from "@/lib/log";
 import { hideLaunchSplash } from "@/platform/launchSplash";
@@ -34,4 +35,6 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: "100%", backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: "100%", backgroundColor: COLORS.background },
+});

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { compressExport } from "./export/compress";
 import { exportFonts } from "./export/fonts";
 import { exportSplash } from "./export/splash";
 import { run } from "./run";
@@ -39,12 +40,18 @@ export async function exportWeb({
   );
   if (code !== 0) return code;
 
-  // Post-export steps, in order: fonts and index.html first.
+  // Post-export steps run here, in order: fonts and index.html first. Compression stays the
+  // last one, so that it also covers every file the steps before it write.
   const fonts = await exportFonts(outDir);
   console.log(
     `Fonts: ${fonts.map((font) => `${font.family} ${kib(font.sourceBytes)} → ${kib(font.bytes)} WOFF2`).join(", ")}.`,
   );
   console.log(`Launch picture in index.html: ${await exportSplash(outDir)}.`);
+  const compressed = await compressExport(outDir);
+  console.log(
+    `Compressed ${compressed.files} files of ${kib(compressed.bytes)}: ` +
+      `brotli ${kib(compressed.brotliBytes)}, gzip ${kib(compressed.gzipBytes)}.`,
+  );
 
   writeFileSync(stamp, apiOrigin);
   return 0;

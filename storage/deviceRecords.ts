@@ -1,4 +1,5 @@
 import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
@@ -109,7 +110,7 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
   return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
 }
 
-export const DAY_MARK: DayMark = { selected: true, selectedColor: "#198CFF" };
+export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
 
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {

@@ -6,7 +6,7 @@ import MainScreen from "@/screens/training/MainScreen";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 import { ComplexTabs } from "./ComplexTabs";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
@@ -109,7 +109,7 @@ export function TabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.inactiveTab,
-        tabBarStyle: { backgroundColor: "#fff", height: 75 },
+        tabBarStyle: { backgroundColor: COLORS.background, height: 75 },
       }}
       screenListeners={({ route }) => ({
         tabPress: () => log("onPress:", route.name),

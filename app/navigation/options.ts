@@ -1,13 +1,13 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
   // Each route draws its own header together with its screen (no shared floating header).
   headerMode: "screen",
   headerStyle: { backgroundColor: COLORS.primary },
-  headerTintColor: "#fff",
+  headerTintColor: COLORS.onPrimary,
   headerTitleAlign: "center",
   headerBackTitle: " ",
   headerBackAccessibilityLabel: "Вернуться назад",

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS, hp, wp } from "./theme";
+import { COLORS, hp, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { value: string; onpress: () => void; accessibilityLabel?: string };
 
@@ -13,7 +14,9 @@ export function FilledHalfButton({ value, onpress, accessibilityLabel }: Props) 
       onPress={onpress}
       style={[styles.box, styles.filled]}
     >
-      <Text style={[styles.label, styles.filledLabel]}>{value}</Text>
+      <Text preset="button" style={styles.filledLabel}>
+        {value}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -27,7 +30,9 @@ export function OutlinedHalfButton({ value, onpress, accessibilityLabel }: Props
       onPress={onpress}
       style={[styles.box, styles.outlined]}
     >
-      <Text style={[styles.label, styles.outlinedLabel]}>{value}</Text>
+      <Text preset="button" style={styles.outlinedLabel}>
+        {value}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -41,14 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   filled: { backgroundColor: COLORS.primary },
-  outlined: { backgroundColor: "#fff", borderWidth: 0.5, borderColor: COLORS.primary },
-  label: {
-    fontSize: 18,
-    lineHeight: 22,
-    fontWeight: "bold",
-    fontFamily: FONTS.bold,
-    textAlign: "center",
-  },
-  filledLabel: { color: "#fff" },
+  outlined: { backgroundColor: COLORS.background, borderWidth: 0.5, borderColor: COLORS.primary },
+  filledLabel: { color: COLORS.onPrimary },
   outlinedLabel: { color: COLORS.primary },
 });

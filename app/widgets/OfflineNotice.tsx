@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS } from "./theme";
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 export const OFFLINE_TEXT = "Нет подключение к интернету!!!";
 
@@ -22,6 +23,11 @@ export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  fill: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: COLORS.background,
+  },
   link: { color: COLORS.primary },
 });

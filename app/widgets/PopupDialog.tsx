@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Modal from "react-native-modal";
 
-import { BACKDROP_OPACITY, COLORS, hp, wp } from "./theme";
+import { BACKDROP_OPACITY, COLORS, hp, wp } from "@/lib/theme";
 
 type Props = {
   visible: boolean;
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
     height: 200,
     margin: 0,
     borderRadius: 6,
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: "#000",
+    shadowColor: COLORS.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   full: {
     flex: 1,
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS, FONTS, hp, WINDOW } from "./theme";
+import { COLORS, hp, SPACING, WINDOW } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = {
   text: string;
@@ -19,7 +20,9 @@ export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: P
       onPress={onpress}
       style={[styles.button, heightFraction === 0.07 ? styles.tall : styles.regular, style]}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text preset="button" style={styles.label}>
+        {text}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -27,7 +30,7 @@ export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: P
 const styles = StyleSheet.create({
   button: {
     width: WINDOW.width - 4,
-    margin: 2,
+    margin: SPACING.xxxs,
     borderRadius: 2,
     borderWidth: 0.5,
     borderColor: COLORS.primary,
@@ -37,13 +40,5 @@ const styles = StyleSheet.create({
   },
   regular: { height: hp(0.06) },
   tall: { height: hp(0.07) },
-  label: {
-    color: "#fff",
-    fontSize: 18,
-    lineHeight: 22,
-    letterSpacing: 0.2,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
+  label: { color: COLORS.onPrimary, letterSpacing: 0.2 },
 });

@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { COLORS } from "@/lib/theme";
+
 /** White safe-area screen; the status bar draws dark content over the white behind it. */
 export function ScreenFrame({
   children,
@@ -20,5 +22,5 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: "#fff" },
+  frame: { flex: 1, backgroundColor: COLORS.background },
 });

@@ -1,8 +1,7 @@
 import { Checkbox } from "expo-checkbox";
 
+import { COLORS } from "@/lib/theme";
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
-
-const CHECKED_COLOR = "#2196F5";
 
 export const CheckBox = function CheckBox({
   value,
@@ -14,7 +13,7 @@ export const CheckBox = function CheckBox({
     <Checkbox
       value={value}
       onValueChange={onValueChange}
-      color={color ?? (value ? CHECKED_COLOR : undefined)}
+      color={color ?? (value ? COLORS.primary : undefined)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
 import { log } from "@/lib/log";
 import type { ExerciseSetScreenProps } from "@/app/navigation/types";
 import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { useAppSelector } from "@/content/hooks";
 import { deviceStore } from "@/platform/deviceStore";
 import { seedTaskLists } from "@/storage/deviceRecords";
@@ -115,7 +116,9 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
         ) : (
           <ScrollView showsVerticalScrollIndicator={false}>
             {!kind || shown?.length === 0 ? (
-              <Text style={styles.notice}>Для этой тренировки нет упражнений</Text>
+              <Text preset="body" style={styles.notice}>
+                Для этой тренировки нет упражнений
+              </Text>
             ) : null}
             {(shown ?? []).map((task) => (
               <TaskRow
@@ -150,5 +153,5 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
 const styles = StyleSheet.create({
   list: { flexShrink: 1 },
   start: { marginTop: 60 },
-  notice: { marginTop: 30, marginHorizontal: 15, fontSize: 16, fontFamily: FONTS.regular },
+  notice: { marginTop: SPACING.section, marginHorizontal: SPACING.xl },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 
 import { log } from "@/lib/log";
 import type { StatisticsScreenProps } from "@/app/navigation/types";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { localDateKey } from "@/lib/dateKey";
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
@@ -47,7 +48,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   if (histories.every(isEmptyHistory)) {
     return (
       <ScreenFrame>
-        <Text style={styles.allEmpty}>
+        <Text preset="body" style={styles.allEmpty}>
           {"Вы пока не закончили ни одного упражнения\n"}
           <Text
             accessibilityRole="link"
@@ -84,12 +85,6 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  allEmpty: {
-    marginTop: 30,
-    fontSize: 16,
-    lineHeight: 20,
-    textAlign: "center",
-    fontFamily: FONTS.regular,
-  },
+  allEmpty: { marginTop: SPACING.section, lineHeight: 20, textAlign: "center" },
   link: { color: COLORS.mark },
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from "react-native";
 
-import { WINDOW } from "@/app/widgets/theme";
+import { WINDOW } from "@/lib/theme";
 import { pictureUrl } from "@/content/api";
 import { alerts } from "@/platform/alerts";
 import { pictureLabel, type MediaCardInputs } from "./cardFill";

@@ -5,7 +5,7 @@ import { log } from "@/lib/log";
 import type { InstructionScreenProps } from "@/app/navigation/types";
 import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { hp } from "@/app/widgets/theme";
+import { hp } from "@/lib/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSteps } from "@/content/operations";
 import type { StepItem } from "@/content/types";

@@ -5,7 +5,7 @@ import { log } from "@/lib/log";
 import type { MainScreenProps } from "@/app/navigation/types";
 import { OfflineNotice } from "@/app/widgets/OfflineNotice";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
 import { seedMelodyAndHistories } from "@/storage/deviceRecords";

@@ -4,7 +4,7 @@ import { ActivityIndicator } from "react-native";
 
 import * as logModule from "@/lib/log";
 import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import MainScreen from "@/screens/training/MainScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
