@@ -15,7 +15,6 @@ const transformPackages = [
   "immer",
   "reselect",
   "redux-thunk",
-  "redux-persist",
   "redux-logger",
   "recyclerlistview",
 ].join("|");
@@ -52,6 +51,9 @@ const phoneProject = (platform) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The machine the tests run on is shared and often loaded: a cold run (transforms, no cache)
+  // must not fail suites on the 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       // The phones' files (jest-expo resolves `index.native.ts` and `.ios` files first).

@@ -5,15 +5,16 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type { LoadingScreenProps } from "@/navigation/types";
+import { hideLaunchSplash } from "@/platform/launchSplash";
 import { splashScreen } from "@/platform/splashScreen";
 
-import { readConsent } from "./consent";
+import { consentForSplash } from "./consent";
 
 /** The splash: shows while the consent record is read, then goes on. */
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   useEffect(() => {
     let active = true;
-    void readConsent().then(({ value, accepted }) => {
+    void consentForSplash().then(({ value, accepted }) => {
       if (value !== null && value !== undefined) log(value);
       if (active) navigation.replace(accepted ? "App" : "Load");
     });
@@ -21,6 +22,8 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
       active = false;
       // Gone before its picture was up: the next screen takes over from the launch screen.
       splashScreen.hide();
+      // The next screen covers the window by now.
+      hideLaunchSplash();
     };
   }, [navigation]);
 
