@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
+import { readConsentAtStart } from "@/app/consent";
 import LoadingScreen from "@/app/LoadingScreen";
 import * as logModule from "@/lib/log";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
@@ -26,6 +27,17 @@ describe("splash", () => {
     render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(route));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test("the splash takes over the start's read of the consent record instead of reading again", async () => {
+    await AsyncStorage.setItem("value", JSON.stringify({ value: true }));
+    const getItem = jest.spyOn(AsyncStorage, "getItem");
+    getItem.mockClear();
+    await readConsentAtStart();
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("App"));
+    expect(getItem.mock.calls.filter(([key]) => key === "value")).toHaveLength(1);
   });
 
   test("an unreadable store leads to the agreement, not a splash for good", async () => {

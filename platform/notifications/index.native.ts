@@ -1,7 +1,9 @@
-import * as Notifications from "expo-notifications";
+import Constants, { ExecutionEnvironment } from "expo-constants";
+import type * as ExpoNotifications from "expo-notifications";
 
 import { logFailure } from "@/lib/logFailure";
 
+import { Notifications } from "./expoNotifications";
 import {
   belongsToReminder,
   notificationData,
@@ -26,19 +28,22 @@ let counter = 0;
 let configured = false;
 
 /** The key of a tapped notification, so the launching one is handed over once. */
-function responseKey(response: Notifications.NotificationResponse): string {
+function responseKey(response: ExpoNotifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+/** Expo Go refuses push tokens (Android throws); local notifications work without them. */
+const pushTokensRefused = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+
 function listen({ onRegister, onNotification }: NotificationHandlers): void {
   const handledResponses = new Set<string>();
-  const onResponse = (response: Notifications.NotificationResponse) => {
+  const onResponse = (response: ExpoNotifications.NotificationResponse) => {
     const key = responseKey(response);
     if (handledResponses.has(key)) return;
     handledResponses.add(key);
     onNotification(response);
   };
-  Notifications.addPushTokenListener((token) => onRegister(token));
+  if (!pushTokensRefused) Notifications.addPushTokenListener((token) => onRegister(token));
   Notifications.addNotificationReceivedListener((notification) => onNotification(notification));
   Notifications.addNotificationResponseReceivedListener(onResponse);
   try {
@@ -49,7 +54,7 @@ function listen({ onRegister, onNotification }: NotificationHandlers): void {
   }
 }
 
-function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {
+function scheduledOf(request: ExpoNotifications.NotificationRequest): ScheduledNotification | null {
   const data = request.content.data ?? {};
   const reminderId = reminderIdText(request.identifier);
   if (reminderId === null) return null;
@@ -117,9 +122,14 @@ export const notifications = {
       importance: Notifications.AndroidImportance.HIGH,
     }).catch(logFailure("notification channel failed:"));
     listen(handlers);
-    Notifications.requestPermissionsAsync({
+    const permission = Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: false, allowSound: true },
-    })
+    });
+    if (pushTokensRefused) {
+      permission.catch(logFailure("notification permission request failed:"));
+      return;
+    }
+    permission
       // Registration with the service: the token record goes to the registration handler.
       // Builds without push set up refuse a token; that is only logged.
       .then(() => Notifications.getDevicePushTokenAsync())

@@ -9,6 +9,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
+import { performance as realClock } from "node:perf_hooks";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
 import type { ExerciseScreenProps } from "@/navigation/types";
@@ -169,8 +170,13 @@ async function measureTick(phase: string) {
 
 let onScreenCommit: ProfilerOnRenderCallback = () => undefined;
 
+// React Native's test set-up stands performance.now in for Date.now (whole milliseconds, and
+// frozen under fake timers); the Profiler reads its durations from it.
+globalThis.performance.now = () => realClock.now();
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The countdown's timers are fake; the clock the Profiler reads its milliseconds from is not.
+  jest.useFakeTimers({ doNotFake: ["performance"] });
 });
 
 afterEach(() => {

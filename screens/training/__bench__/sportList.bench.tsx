@@ -26,6 +26,10 @@ jest.mock("@/platform/alerts", () =>
   jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
+// React Native's test set-up stands performance.now in for Date.now (whole milliseconds); the
+// Profiler reads its durations from it.
+globalThis.performance.now = () => performance.now();
+
 const COUNT = Number(process.env.BENCH_COUNT) || 1000;
 const RUNS = 5;
 
