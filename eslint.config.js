@@ -25,6 +25,23 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Imports in three groups: packages, the app's own folders by the @/ alias, then the
+    // folder's own files; alphabetical within each, so merges add lines in one place.
+    settings: { "import/internal-regex": "^@/" },
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: [["builtin", "external"], "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",

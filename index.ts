@@ -2,8 +2,9 @@ import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
 import { serviceWorker } from "@/platform/serviceWorker";
-import appConfig from "./app.json";
+
 import AppRoot from "./app/AppRoot";
+import appConfig from "./app.json";
 
 // The native host asks for the root by the registration name "Tavrelo"; Expo's own host
 // (and the web build) start the component registered by registerRootComponent.

@@ -1,14 +1,15 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { CheckBox } from "@/platform/checkbox";
-import { storeConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { AgreementScreenProps } from "./navigation/types";
-import { FilledHalfButton } from "./widgets/HalfButtons";
-import { ScreenFrame } from "./widgets/ScreenFrame";
 import { COLORS, hp, SPACING, wp } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import type { AgreementScreenProps } from "@/navigation/types";
+import { CheckBox } from "@/platform/checkbox";
+import { FilledHalfButton } from "@/widgets/HalfButtons";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
+import { storeConsent } from "./consent";
 
 export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
 

@@ -6,6 +6,7 @@ import { log } from "@/lib/log";
 import { CONTENT_BUDGET } from "@/lib/storageBudget";
 import { deviceStore } from "@/platform/deviceStore";
 import type { DeviceStore } from "@/platform/deviceStore/types";
+
 import {
   LAST_KNOWN_KEYS,
   makeCopy,

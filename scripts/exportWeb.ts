@@ -2,7 +2,9 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { compressExport } from "./export/compress";
+import { exportFonts } from "./export/fonts";
 import { addServiceWorker } from "./export/serviceWorker";
+import { exportSplash } from "./export/splash";
 import { run } from "./run";
 
 /**
@@ -39,8 +41,13 @@ export async function exportWeb({
   );
   if (code !== 0) return code;
 
-  // Post-export steps run here, in order. Compression stays the last one, so that it also
-  // covers every file the steps before it write.
+  // Post-export steps run here, in order: fonts and index.html first. Compression stays the
+  // last one, so that it also covers every file the steps before it write.
+  const fonts = await exportFonts(outDir);
+  console.log(
+    `Fonts: ${fonts.map((font) => `${font.family} ${kib(font.sourceBytes)} → ${kib(font.bytes)} WOFF2`).join(", ")}.`,
+  );
+  console.log(`Launch picture in index.html: ${await exportSplash(outDir)}.`);
   await addServiceWorker(outDir);
   const compressed = await compressExport(outDir);
   console.log(
@@ -54,4 +61,18 @@ export async function exportWeb({
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+// `npm run export:web`: the web export into dist (or the folder given) for the content server
+// at EXPO_PUBLIC_API_ORIGIN (default: the local one), always from a cleared bundler cache.
+if (require.main === module) {
+  const outDir = process.argv[2] ?? "dist";
+  const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? "http://localhost:8080";
+  exportWeb({ outDir, apiOrigin }).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -1,9 +1,11 @@
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
+
+import { EXERCISE_KINDS } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
-import { EXERCISE_KINDS } from "./exerciseKinds";
 import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
 
 /**
@@ -51,12 +53,10 @@ export async function writeJsonRecord(key: string, value: unknown): Promise<void
   await deviceStore.setItem(key, JSON.stringify(value));
 }
 
-/** Writes `defaults` under `key` when the record is absent; gives what the key holds afterwards. */
-export async function seedJsonRecord<T>(key: string, defaults: T): Promise<T | unknown> {
-  const present = await readJsonRecord(key);
-  if (present !== null) return present;
+/** Writes `defaults` under `key` when the record is absent; a present record is left as it is. */
+export async function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
+  if ((await readJsonRecord(key)) !== null) return;
   await writeJsonRecord(key, defaults);
-  return defaults;
 }
 
 /** The melody choice "soundmp3" and the four completion histories, awaited one after another. */
@@ -72,9 +72,7 @@ export async function seedMelodyAndHistories(): Promise<void> {
 
 /** A stored task the screens can show and run: a record with a numeric id and a name. */
 function isTask(entry: unknown): entry is ExerciseTask {
-  if (entry === null || typeof entry !== "object") return false;
-  const { id, task } = entry as { id?: unknown; task?: unknown };
-  return typeof id === "number" && typeof task === "string";
+  return isRecord(entry) && typeof entry.id === "number" && typeof entry.task === "string";
 }
 
 /**
@@ -140,10 +138,7 @@ export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
   const stored = await readJsonRecord(key);
-  const history: CompletionHistory =
-    stored !== null && typeof stored === "object" && !Array.isArray(stored)
-      ? { ...(stored as CompletionHistory) }
-      : {};
+  const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
   history[dateKey] = DAY_MARK;
   await writeJsonRecord(key, history);
   log("history:", key, dateKey);

@@ -1,12 +1,13 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
+import type { AppStackParamList } from "@/navigation/types";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import InstructionScreen from "@/screens/training/InstructionScreen";
+
 import { headerOptions, pushedOptions } from "./options";
 import { TabNavigator } from "./TabNavigator";
-import type { AppStackParamList } from "./types";
 
 const Stack = createStackNavigator<AppStackParamList>();
 

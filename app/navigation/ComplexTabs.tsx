@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
+import { COLORS } from "@/lib/theme";
+import type { ComplexTabsParamList } from "@/navigation/types";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
-import { COLORS } from "@/lib/theme";
-import type { ComplexTabsParamList } from "./types";
 
 const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
 

@@ -6,6 +6,8 @@ import { COLORS } from "@/lib/theme";
 export const headerOptions: StackNavigationOptions = {
   // Each route draws its own header together with its screen (no shared floating header).
   headerMode: "screen",
+  // The status bar stands on the white strip above the navigation; headers start below it.
+  headerStatusBarHeight: 0,
   headerStyle: { backgroundColor: COLORS.primary },
   headerTintColor: COLORS.onPrimary,
   headerTitleAlign: "center",

@@ -1,13 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { applyMiddleware, legacy_createStore as createStore } from "redux";
-import { thunk, type ThunkDispatch } from "redux-thunk";
 import type { UnknownAction } from "redux";
+import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import * as logModule from "@/lib/log";
 import { LAST_KNOWN_KEYS, stepsCopyId } from "@/content/lastKnown";
 import { createLastKnownStore, lastKnown } from "@/content/lastKnownStore";
 import { network, networkMental, networkSteps } from "@/content/operations";
 import { rootReducer, type RootState } from "@/content/reducers";
+import * as logModule from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 import type { DeviceStore } from "@/platform/deviceStore/types";
 

@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+
 import type { AlertButton } from "./types";
 
 type DialogFrameProps = {

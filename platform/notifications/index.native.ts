@@ -1,6 +1,9 @@
-import * as Notifications from "expo-notifications";
+import Constants, { ExecutionEnvironment } from "expo-constants";
+import type * as ExpoNotifications from "expo-notifications";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
+
+import { Notifications } from "./expoNotifications";
 import {
   belongsToReminder,
   notificationData,
@@ -24,34 +27,34 @@ const tag = runTag();
 let counter = 0;
 let configured = false;
 
-function logFailure(what: string) {
-  return (error: unknown) => log(what, error);
-}
-
 /** The key of a tapped notification, so the launching one is handed over once. */
-function responseKey(response: Notifications.NotificationResponse): string {
+function responseKey(response: ExpoNotifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+/** Expo Go refuses push tokens (Android throws); local notifications work without them. */
+const pushTokensRefused = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+
 function listen({ onRegister, onNotification }: NotificationHandlers): void {
   const handledResponses = new Set<string>();
-  const onResponse = (response: Notifications.NotificationResponse) => {
+  const onResponse = (response: ExpoNotifications.NotificationResponse) => {
     const key = responseKey(response);
     if (handledResponses.has(key)) return;
     handledResponses.add(key);
     onNotification(response);
   };
-  Notifications.addPushTokenListener((token) => onRegister(token));
+  if (!pushTokensRefused) Notifications.addPushTokenListener((token) => onRegister(token));
   Notifications.addNotificationReceivedListener((notification) => onNotification(notification));
   Notifications.addNotificationResponseReceivedListener(onResponse);
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) onResponse(response);
-    })
-    .catch(logFailure("last notification response failed:"));
+  try {
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) onResponse(launching);
+  } catch (failure) {
+    logFailure("last notification response failed:")(failure);
+  }
 }
 
-function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {
+function scheduledOf(request: ExpoNotifications.NotificationRequest): ScheduledNotification | null {
   const data = request.content.data ?? {};
   const reminderId = reminderIdText(request.identifier);
   if (reminderId === null) return null;
@@ -119,9 +122,14 @@ export const notifications = {
       importance: Notifications.AndroidImportance.HIGH,
     }).catch(logFailure("notification channel failed:"));
     listen(handlers);
-    Notifications.requestPermissionsAsync({
+    const permission = Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: false, allowSound: true },
-    })
+    });
+    if (pushTokensRefused) {
+      permission.catch(logFailure("notification permission request failed:"));
+      return;
+    }
+    permission
       // Registration with the service: the token record goes to the registration handler.
       // Builds without push set up refuse a token; that is only logged.
       .then(() => Notifications.getDevicePushTokenAsync())

@@ -5,6 +5,7 @@
  */
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+
 import { notificationIdentifier, runTag } from "./notificationRecords";
 import type { NotificationHandlers, NotificationService, WeeklyNotification } from "./types";
 import {

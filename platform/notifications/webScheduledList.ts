@@ -2,6 +2,8 @@
  * The browser's list of scheduled reminder notifications, kept as JSON in the device store:
  * a browser cannot schedule notifications itself, so the open page shows them when they fall due.
  */
+import { isRecord } from "@/lib/guards";
+
 import { notificationData } from "./notificationRecords";
 import type { ScheduledNotification, WeeklyNotification } from "./types";
 import {
@@ -40,8 +42,8 @@ function isClockPart(value: unknown, highest: number, lowest = 0): boolean {
 }
 
 function isStoredNotification(value: unknown): value is StoredNotification {
-  if (typeof value !== "object" || value === null) return false;
-  const entry = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const entry = value;
   return (
     typeof entry.identifier === "string" &&
     typeof entry.reminderId === "number" &&

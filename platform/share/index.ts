@@ -1,3 +1,5 @@
+import { isRecord } from "@/lib/guards";
+
 import type { Share } from "./types";
 
 export const SHARE_UNSUPPORTED_MESSAGE =
@@ -6,9 +8,7 @@ export const SHARE_UNSUPPORTED_MESSAGE =
 type ShareNavigator = { share?: (data: { text: string }) => Promise<void> };
 
 function isDismissal(error: unknown): boolean {
-  return (
-    typeof error === "object" && error !== null && "name" in error && error.name === "AbortError"
-  );
+  return isRecord(error) && error.name === "AbortError";
 }
 
 export const share = {

@@ -6,9 +6,10 @@ import { createElement, useState, type ChangeEvent, type ReactElement } from "re
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, FONT_SIZES } from "@/lib/theme";
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
+
 import { atTimeOfInput, timeInputText } from "./timeOfDay";
 import type { TimePickerProps } from "./types";
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
 
 const inputStyle = {
   fontSize: FONT_SIZES.huge,

@@ -4,8 +4,8 @@ import YoutubeIframe from "react-native-youtube-iframe";
 import { COLORS } from "@/lib/theme";
 
 import { useLoadWatch } from "./loadWatch";
-import { isSafeVideoId } from "./videoId";
 import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
+import { isSafeVideoId } from "./videoId";
 
 function EmbeddedVideo({
   videoId,

@@ -8,6 +8,7 @@ import { View } from "react-native";
 import { COLORS } from "@/lib/theme";
 
 import { useLoadWatch } from "./loadWatch";
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 import { isSafeVideoId } from "./videoId";
 import {
   commandMessage,
@@ -16,7 +17,6 @@ import {
   readPlayerMessage,
   YOUTUBE_ORIGIN,
 } from "./youtubeMessages";
-import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 
 const frameStyle = { border: 0, display: "block" } as const;
 

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
+import { useAppSelector } from "@/content/hooks";
 import { log } from "@/lib/log";
-import type { ExerciseSetScreenProps } from "@/app/navigation/types";
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
-import { useAppSelector } from "@/content/hooks";
+import type { ExerciseSetScreenProps } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import { seedTaskLists } from "@/storage/deviceRecords";
 import { sportKindById } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";

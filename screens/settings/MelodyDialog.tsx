@@ -1,9 +1,10 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { Melody } from "@/storage/types";
+import { PopupDialog } from "@/widgets/PopupDialog";
+
 import { MelodyRow } from "./MelodyRow";
 
 type Props = {

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { COLORS, SPACING, wp } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { WeekDayItem } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
 import { WeekDayButton } from "./WeekDayButton";
 
 type Props = {

@@ -2,26 +2,24 @@ import { useCallback, useEffect, useState } from "react";
 import { Image, StyleSheet, Switch, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
-import type { SettingsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { logFailure } from "@/lib/logFailure";
 import { COLORS, hp, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import type { SettingsScreenProps } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { KEYS } from "@/storage/keys";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
-import { MelodyDialog } from "./MelodyDialog";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { melodyIdOf } from "./melodyChoice";
+import { MelodyDialog } from "./MelodyDialog";
 import { RemindersButton } from "./RemindersButton";
 import { useRemindersSwitch } from "./useRemindersSwitch";
 
 const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 /** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
@@ -36,13 +34,11 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
-    sound
-      .setAudioCategory("Playback")
-      .catch((error: unknown) => log("audio category:", errorText(error)));
+    sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
     deviceStore
       .getItem(KEYS.melody)
       .then((url) => setId(melodyIdOf(url, data)))
-      .catch((error: unknown) => log("soundmp3 read failed:", errorText(error)));
+      .catch(logFailure("soundmp3 read failed:"));
   }, [data]);
 
   const _openModal = () => setIsModalVisible(true);
@@ -50,9 +46,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   const closeModal = async (row: Melody) => {
     // The preview runs on its own; the choice is stored whatever it does.
-    sound
-      .playOnce(SOUNDS[row.path])
-      .catch((error: unknown) => log("Error play sound", errorText(error)));
+    sound.playOnce(SOUNDS[row.path]).catch(logFailure("Error play sound"));
     await deviceStore.setItem(KEYS.melody, row.url);
     log(row.url);
     setIsModalVisible(false);
@@ -103,9 +97,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         visible={isModalVisible}
         data={data}
         onChoose={(row) => {
-          closeModal(row).catch((error: unknown) =>
-            log("soundmp3 write failed:", errorText(error)),
-          );
+          closeModal(row).catch(logFailure("soundmp3 write failed:"));
         }}
         onCancel={cancelModal}
       />

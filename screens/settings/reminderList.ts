@@ -1,11 +1,9 @@
+import { isRecord } from "@/lib/guards";
 import type { TimeOfDay } from "@/platform/notifications/types";
 import type { Reminder } from "@/storage/types";
+
 import { repairedIds } from "./reminderIds";
 import { hasSelectedDay, weekDaysFromText } from "./weekDays";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === "string"

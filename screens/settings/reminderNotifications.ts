@@ -3,8 +3,9 @@ import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
 import type { TimeOfDay, WeeklyNotification } from "@/platform/notifications/types";
 import type { Reminder, WeekDayItem } from "@/storage/types";
-import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
+
 import { isSchedulable, listedTimeOfDay } from "./reminderList";
+import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
 import { firstFirings, todayAt } from "./reminderSchedule";
 import { weekDaysFromText } from "./weekDays";
 

@@ -9,6 +9,7 @@ import { notifications } from "@/platform/notifications";
 import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import type { Reminder, WeekDayItem } from "@/storage/types";
+
 import { isSchedulable, readReminderList } from "./reminderList";
 import { canselNotify, rescheduleReminders, setReminder } from "./reminderNotifications";
 import { inReminderTurn } from "./reminderQueue";

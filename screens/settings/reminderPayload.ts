@@ -1,4 +1,5 @@
 import { COLORS } from "@/lib/theme";
+
 import { longDateTimeText } from "./timeTexts";
 
 export const NOTIFICATION_TITLE = "Велмира";

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { deviceStore } from "@/platform/deviceStore";
 import { KEYS } from "@/storage/keys";
 import type { Reminder, WeekDayItem } from "@/storage/types";
+
 import {
   alertNoWeekDay,
   alertNotCleared,
@@ -28,11 +30,6 @@ type FormTime = { time: string; remindTime: Date };
 
 function formTimeAt(date: Date): FormTime {
   return { time: shortTimeText(date), remindTime: date };
-}
-
-/** Failures of a read stop the running step; they are only logged. */
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
 }
 
 /** State and handlers of the reminders screen: the list view (2) and the add form (1). */

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
+
 import { switchPosition } from "./reminderList";
 import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminderOperations";
-
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
-}
 
 /**
  * The reminders switch. It shows on while reminders are scheduled and off when stored reminders

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 
+import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
-import type { StatisticsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import type { StatisticsScreenProps } from "@/navigation/types";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import { localDateKey } from "@/lib/dateKey";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
 

@@ -1,3 +1,4 @@
+import { isRecord } from "@/lib/guards";
 import { NOT_JSON, readJsonRecordKept } from "@/storage/deviceRecords";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import type { CompletionHistory } from "@/storage/types";
@@ -25,7 +26,5 @@ export function isEmptyHistory(value: unknown): boolean {
 
 /** A history as the calendar's marked dates: only a map is one. */
 export function markedDates(value: unknown): CompletionHistory | undefined {
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as CompletionHistory)
-    : undefined;
+  return isRecord(value) ? (value as CompletionHistory) : undefined;
 }

@@ -1,18 +1,19 @@
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { log } from "@/lib/log";
-import type { InstructionScreenProps } from "@/app/navigation/types";
-import { OfflineBand } from "@/app/widgets/OfflineNotice";
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { hp } from "@/lib/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { stepsCopyId } from "@/content/lastKnown";
 import { networkSteps } from "@/content/operations";
 import { filterSteps } from "@/content/reducers";
 import type { StepItem } from "@/content/types";
 import { useLastKnown } from "@/content/useLastKnown";
+import { log } from "@/lib/log";
+import { hp } from "@/lib/theme";
+import type { InstructionScreenProps } from "@/navigation/types";
+import { OfflineBand } from "@/widgets/OfflineNotice";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { fillMediaCard, recordsOf } from "./cardFill";
 import { hasStepsOf, setParamFor } from "./instructionRules";
 import { hasError } from "./screenState";

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { OfflineBand, OfflineNotice } from "@/app/widgets/OfflineNotice";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import type { ScreenState } from "./screenState";
 
 export { hasError } from "./screenState";

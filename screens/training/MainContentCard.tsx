@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { COLORS, SPACING, WINDOW } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { alerts } from "@/platform/alerts";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
 import type { MainCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 

@@ -1,15 +1,16 @@
 import { useEffect } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
-import { log } from "@/lib/log";
-import type { MainScreenProps } from "@/app/navigation/types";
-import { OfflineBand, OfflineNotice } from "@/app/widgets/OfflineNotice";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS } from "@/lib/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
 import { useLastKnown } from "@/content/useLastKnown";
+import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
+import type { MainScreenProps } from "@/navigation/types";
 import { seedMelodyAndHistories } from "@/storage/deviceRecords";
+import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { fillMainCard } from "./cardFill";
 import { MainContentCard } from "./MainContentCard";
 import { screenState } from "./screenState";

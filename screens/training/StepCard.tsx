@@ -2,8 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { COLORS, SPACING, WINDOW } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
-import { CardMedia } from "./CardMedia";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 import { PLAYER_HEIGHT } from "./VideoBox";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };

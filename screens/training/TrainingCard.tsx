@@ -2,8 +2,9 @@ import { StyleSheet, View } from "react-native";
 
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
-import { CardMedia } from "./CardMedia";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 

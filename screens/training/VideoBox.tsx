@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
+
 import { PlayToggle } from "./PlayToggle";
 
 export const PLAYER_HEIGHT = 240;

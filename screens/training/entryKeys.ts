@@ -1,4 +1,5 @@
 import type { TrainingItem } from "@/content/types";
+
 import { trainingIdOf } from "./cardFill";
 
 /**

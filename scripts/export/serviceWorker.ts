@@ -4,7 +4,6 @@
 // cached here (the app keeps its own last known copy of them).
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-
 import { generateSW } from "workbox-build";
 
 export const SERVICE_WORKER_FILE = "sw.js";

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { FONTS } from "@/lib/theme";
+
 import { Text } from "../Text";
 
 const styleOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);

@@ -1,19 +1,20 @@
-import type { Share } from "@/platform/share/types";
+import { share } from "@/platform/share";
 
-// The browser's share module (the tests run the phones' files by default).
-const { share } = jest.requireActual<{ share: Share }>("@/platform/share/index.ts");
+type BrowserNavigator = { share?: (data: { text: string }) => Promise<void> };
 
-type Global = { navigator?: { share?: (data: { text: string }) => Promise<void> } };
-const global = globalThis as Global;
+/** The page's `navigator` as the test gives it (undefined: none at all). */
+function setNavigator(navigator: BrowserNavigator | undefined) {
+  jest.spyOn(window, "navigator", "get").mockReturnValue(navigator as Navigator);
+}
 
 afterEach(() => {
-  delete global.navigator;
+  jest.restoreAllMocks();
 });
 
 describe("sharing in the browser", () => {
   it("hands the text to the browser's share sheet", async () => {
     const browserShare = jest.fn(() => Promise.resolve());
-    global.navigator = { share: browserShare };
+    setNavigator({ share: browserShare });
     await share.shareText("Скачайте приложении");
     expect(browserShare).toHaveBeenCalledWith({ text: "Скачайте приложении" });
   });
@@ -22,7 +23,7 @@ describe("sharing in the browser", () => {
     ["no navigator", undefined],
     ["a navigator without share", {}],
   ])("fails with a message the user can read: %s", async (_case, navigator) => {
-    global.navigator = navigator;
+    setNavigator(navigator);
     await expect(share.shareText("текст")).rejects.toThrow(
       "Не удалось поделиться: браузер не поддерживает эту функцию",
     );
@@ -30,11 +31,11 @@ describe("sharing in the browser", () => {
 
   it("a closed share sheet is no failure; a refused share is", async () => {
     const dismissed = Object.assign(new Error("Share canceled"), { name: "AbortError" });
-    global.navigator = { share: () => Promise.reject(dismissed) };
+    setNavigator({ share: () => Promise.reject(dismissed) });
     await expect(share.shareText("текст")).resolves.toBeUndefined();
 
     const refused = Object.assign(new Error("Permission denied"), { name: "NotAllowedError" });
-    global.navigator = { share: () => Promise.reject(refused) };
+    setNavigator({ share: () => Promise.reject(refused) });
     await expect(share.shareText("текст")).rejects.toThrow(
       "Не удалось поделиться: Permission denied",
     );

@@ -1,5 +1,5 @@
-import { converterTime } from "@/screens/exercise/converterTime";
 import { localDateKey } from "@/lib/dateKey";
+import { converterTime } from "@/screens/exercise/converterTime";
 import { countdownSeconds, isAcceptedDuration, wholeNumber } from "@/screens/exercise/durations";
 import { shareMessage } from "@/screens/exercise/shareMessage";
 import { shownKind, withTaskTime } from "@/screens/exercise/taskLists";

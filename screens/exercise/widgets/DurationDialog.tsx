@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
 import { COLORS, FONT_SIZES, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import { PopupDialog } from "@/widgets/PopupDialog";
 
 export const DURATION_CAPTION = "Время выполнение (сек)";
 export const DURATION_HINT = "Введите целое число секунд больше нуля";

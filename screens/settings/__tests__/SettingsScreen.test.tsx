@@ -1,59 +1,35 @@
-import type { ReactNode } from "react";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as logModule from "@/lib/log";
-import type { SettingsScreenProps } from "@/app/navigation/types";
+import type { SettingsScreenProps } from "@/navigation/types";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
 import { SOUNDS } from "@/storage/sounds";
 import type { Reminder } from "@/storage/types";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
-import {
-  handedOver,
-  scheduledOf,
-  type FakeNotifications,
-  type FakeSound,
-} from "@/screens/settings/testing/platformFakes";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { handedOver } from "@/testing/platformFakes";
+import { scheduledOf, type FakeNotifications, type FakeSound } from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
-}));
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").notificationsModule(),
+);
 // The dialog frame without its animations: shown while visible.
-jest.mock("react-native-modal", () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
-    isVisible ? children : null,
-}));
-jest.mock("@/platform/sound", () => ({
-  sound: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeSound(),
-}));
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").soundModule(),
+);
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
   "@/platform/notifications",
 );
 const { sound } = jest.requireMock<{ sound: FakeSound }>("@/platform/sound");
 
-function fakeNavigation() {
-  const focusListeners: (() => void)[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === "focus") focusListeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  const focus = () => focusListeners.forEach((listener) => listener());
-  return { navigation, focus };
-}
-
 function open() {
-  const fake = fakeNavigation();
-  const props = { navigation: fake.navigation } as unknown as SettingsScreenProps;
-  render(<SettingsScreen {...props} />);
-  return fake;
+  const navigation = createMockNavigation();
+  render(<SettingsScreen {...screenProps<SettingsScreenProps>(navigation, "Setting")} />);
+  return { navigation, focus: () => navigation.emit("focus") };
 }
 
 const melodyLine = (title: string) =>

@@ -2,33 +2,25 @@
 // same store, so what is listed under "notify" and what fires can be compared.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { BudgetDeviceStore } from "@/platform/testing/budgetDeviceStore";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
-import {
-  pressAlertButton,
-  shownAlerts,
-  type FakeAlerts,
-} from "@/screens/settings/testing/platformFakes";
+import type { BudgetDeviceStore } from "@/testing/budgetDeviceStore";
+import { pressAlertButton, shownAlerts, type FakeAlerts } from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
 jest.mock("@/platform/deviceStore", () => ({
   deviceStore: jest
-    .requireActual<typeof import("@/platform/testing/budgetDeviceStore")>(
-      "@/platform/testing/budgetDeviceStore",
-    )
+    .requireActual<typeof import("@/testing/budgetDeviceStore")>("@/testing/budgetDeviceStore")
     .budgetDeviceStore(),
 }));
 jest.mock("@/platform/notifications", () =>
   jest.requireActual("@/platform/notifications/index.ts"),
 );
 jest.mock("@/platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
+  alerts: jest.requireActual<Fakes>("@/testing/platformFakes").fakeAlerts(),
 }));
 jest.mock("@/platform/timePicker", () => ({
-  TimePicker: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeTimePicker(),
+  TimePicker: jest.requireActual<Fakes>("@/testing/platformFakes").fakeTimePicker(),
 }));
 
 const { deviceStore: store } = jest.requireMock<{ deviceStore: BudgetDeviceStore }>(

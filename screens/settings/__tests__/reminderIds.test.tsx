@@ -2,24 +2,22 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as logModule from "@/lib/log";
-import RemindersScreen from "@/screens/settings/RemindersScreen";
 import { repairedIds } from "@/screens/settings/reminderIds";
+import RemindersScreen from "@/screens/settings/RemindersScreen";
 import {
   handedOver,
   pressAlertButton,
   type FakeAlerts,
   type FakeNotifications,
-} from "@/screens/settings/testing/platformFakes";
+} from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
 jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
+  notifications: jest.requireActual<Fakes>("@/testing/platformFakes").fakeNotifications(),
 }));
 jest.mock("@/platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
+  alerts: jest.requireActual<Fakes>("@/testing/platformFakes").fakeAlerts(),
 }));
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(

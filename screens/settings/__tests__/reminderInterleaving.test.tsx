@@ -1,34 +1,34 @@
 // Reminder changes that overlap: the switch on the settings screen and the reminders screen's
 // taps, both hooks at once over one notification service and one device store.
-import * as fc from "fast-check";
 import { act, renderHook } from "@testing-library/react-native";
+import * as fc from "fast-check";
 
-import type { Reminder, WeekDayItem } from "@/storage/types";
 import { asReminderList, isSchedulable } from "@/screens/settings/reminderList";
-import { pressAlertButton, type FakeAlerts } from "@/screens/settings/testing/platformFakes";
-import { modelWorld, type ModelWorld } from "@/screens/settings/testing/modelNotifications";
 import { useReminders } from "@/screens/settings/useReminders";
 import { useRemindersSwitch } from "@/screens/settings/useRemindersSwitch";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import type { Reminder, WeekDayItem } from "@/storage/types";
+import { modelWorld, type ModelWorld } from "@/testing/modelNotifications";
+import { pressAlertButton, type FakeAlerts } from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
-type Models = typeof import("@/screens/settings/testing/modelNotifications");
+type Fakes = typeof import("@/testing/platformFakes");
+type Models = typeof import("@/testing/modelNotifications");
 
 // The world of the running case; every case starts its own (startWorld).
 const mockWorld: { current: ModelWorld } = { current: modelWorld() };
 
 jest.mock("@/platform/notifications", () => ({
   notifications: jest
-    .requireActual<Models>("@/screens/settings/testing/modelNotifications")
+    .requireActual<Models>("@/testing/modelNotifications")
     .modelNotifications(() => mockWorld.current),
 }));
 jest.mock("@/platform/deviceStore", () => ({
   deviceStore: jest
-    .requireActual<Models>("@/screens/settings/testing/modelNotifications")
+    .requireActual<Models>("@/testing/modelNotifications")
     .modelDeviceStore(() => mockWorld.current),
 }));
 jest.mock("@/platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
+  alerts: jest.requireActual<Fakes>("@/testing/platformFakes").fakeAlerts(),
 }));
 
 const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");

@@ -1,26 +1,17 @@
-import type { WeeklyNotification } from "@/platform/notifications/types";
-import type { Reminder } from "@/storage/types";
 import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import type { Reminder } from "@/storage/types";
+import type { FakeNotifications } from "@/testing/platformFakes";
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: {
-    scheduleWeekly: jest.fn(() => Promise.resolve()),
-    scheduleWeeklyAll: jest.fn(() => Promise.resolve()),
-    cancelByReminderId: jest.fn(() => Promise.resolve()),
-    cancelAll: jest.fn(() => Promise.resolve()),
-    listScheduled: jest.fn(() => Promise.resolve([])),
-    configure: jest.fn(),
-  },
-}));
+type Kit = typeof import("@/testing/platformFakes");
 
-const { notifications } = jest.requireMock<{
-  notifications: {
-    scheduleWeekly: jest.Mock<Promise<void>, [WeeklyNotification]>;
-    scheduleWeeklyAll: jest.Mock<Promise<void>, [readonly WeeklyNotification[]]>;
-    cancelByReminderId: jest.Mock<Promise<void>, [string]>;
-  };
-}>("@/platform/notifications");
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").notificationsModule(),
+);
+
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
+  "@/platform/notifications",
+);
 
 function handedOver() {
   return notifications.scheduleWeeklyAll.mock.calls.flatMap(([all]) => all);

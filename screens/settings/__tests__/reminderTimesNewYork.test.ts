@@ -1,17 +1,16 @@
 /**
- * @jest-environment ./platform/testing/newYorkTimeEnvironment.js
+ * @jest-environment ./testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timezone": "America/New_York"}
  */
-import type { Reminder } from "@/storage/types";
 import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
-import { handedOver, type FakeNotifications } from "@/screens/settings/testing/platformFakes";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import type { Reminder } from "@/storage/types";
+import { handedOver, type FakeNotifications } from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
 jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
+  notifications: jest.requireActual<Fakes>("@/testing/platformFakes").fakeNotifications(),
 }));
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(

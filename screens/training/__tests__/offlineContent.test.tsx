@@ -2,28 +2,26 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import * as logModule from "@/lib/log";
-import { OFFLINE_BAND_ID, OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
 import { LAST_KNOWN_KEYS } from "@/content/lastKnown";
 import { lastKnown } from "@/content/lastKnownStore";
-import { freshRun } from "@/content/testing/freshRun";
+import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import MainScreen from "@/screens/training/MainScreen";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
-import {
-  fakeContentServer,
-  fakeNavigation,
-  renderWithStore,
-} from "@/screens/training/testing/screenHarness";
+import { fakeContentServer } from "@/testing/contentServer";
+import { freshRun } from "@/testing/freshRun";
+import { createMockNavigation } from "@/testing/navigation";
+import { renderWithStore } from "@/testing/renderWithStore";
+import { OFFLINE_BAND_ID, OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
 const training = (id: number, name: string) => ({
@@ -105,7 +103,7 @@ const CASES: Case[] = [
 
 describe.each(CASES)("$title", ({ Screen, path, key, copy, fresh, copyButton, freshButton }) => {
   function renderScreen() {
-    const navigation = fakeNavigation();
+    const navigation = createMockNavigation();
     renderWithStore(<Screen navigation={navigation} route={{}} />);
     return navigation;
   }
@@ -149,7 +147,7 @@ describe("InstructionScreen", () => {
   };
 
   function renderInstruction(id = 2) {
-    const navigation = fakeNavigation();
+    const navigation = createMockNavigation();
     renderWithStore(
       <InstructionScreen
         navigation={navigation as never}
@@ -198,13 +196,15 @@ describe("InstructionScreen", () => {
 test("a copy learned earlier in the same run shows once the server goes away", async () => {
   server.reply("/api/training-types/2/trainings", [training(2, "Приседания")]);
   const first = renderWithStore(
-    <SportListScreen navigation={fakeNavigation() as never} route={{} as never} />,
+    <SportListScreen navigation={createMockNavigation() as never} route={{} as never} />,
   );
   expect(await screen.findByRole("button", { name: "Приступить: Приседания" })).toBeTruthy();
   first.unmount();
 
   server.fail("/api/training-types/2/trainings");
-  renderWithStore(<SportListScreen navigation={fakeNavigation() as never} route={{} as never} />);
+  renderWithStore(
+    <SportListScreen navigation={createMockNavigation() as never} route={{} as never} />,
+  );
   await waitFor(() => expect(band()).toBeTruthy());
   expect(screen.getByRole("button", { name: "Приступить: Приседания" })).toBeTruthy();
 });
@@ -216,7 +216,9 @@ test("repeated training ids in a list reply draw every card without duplicate ke
     training(1, "Вторая"),
     training(1, "Третья"),
   ]);
-  renderWithStore(<MentalListScreen navigation={fakeNavigation() as never} route={{} as never} />);
+  renderWithStore(
+    <MentalListScreen navigation={createMockNavigation() as never} route={{} as never} />,
+  );
   expect(await screen.findByRole("button", { name: "Приступить: Третья" })).toBeTruthy();
   expect(screen.getAllByRole("button", { name: /^Приступить/ })).toHaveLength(3);
   const keyWarnings = errors.mock.calls.filter((call) =>

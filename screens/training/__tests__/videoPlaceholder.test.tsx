@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
 import { alerts } from "@/platform/alerts";
+import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
 import { PLAY_LABEL } from "@/screens/training/PlayToggle";
 import { VIDEO_UNAVAILABLE_TEXT, VideoBox } from "@/screens/training/VideoBox";
 
@@ -16,9 +16,10 @@ jest.mock("@/platform/youtubePlayer", () => {
     },
   };
 });
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest
+    .requireActual<typeof import("@/testing/platformFakes")>("@/testing/platformFakes")
+    .alertsModule(),
 );
 
 function drawBox(video_id: string | null, onPlay = jest.fn()) {

@@ -2,7 +2,6 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-
 import { PNG } from "pngjs";
 
 const repoRoot = resolve(__dirname, "..", "..", "..");

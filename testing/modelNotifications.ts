@@ -3,12 +3,12 @@
  * a device store in memory. Every call first waits for `pause()`, so a test can hold calls back
  * or let a scheduler choose the order in which they end.
  */
+import type { DeviceStore } from "@/platform/deviceStore/types";
 import type {
   NotificationService,
   ScheduledNotification,
   WeeklyNotification,
 } from "@/platform/notifications/types";
-import type { DeviceStore } from "@/platform/deviceStore/types";
 
 export type ModelWorld = {
   scheduled: Map<string, { reminderId: number; weekday: number }>;
