@@ -1,5 +1,6 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
+import { screenLayers } from "@/platform/screenLayers";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
@@ -15,7 +16,12 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Tab"
-      screenOptions={{ ...headerOptions, presentation: "card" }}
+      screenOptions={{
+        ...headerOptions,
+        presentation: "card",
+        // The tab bar under a pushed screen keeps both top tabs' lists built.
+        detachPreviousScreen: !screenLayers.keepHiddenLaidOut,
+      }}
     >
       <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
       <Stack.Screen

@@ -6,6 +6,7 @@ import MainScreen from "@/screens/training/MainScreen";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
+import { screenLayers } from "@/platform/screenLayers";
 import { COLORS } from "@/app/widgets/theme";
 import { ComplexTabs } from "./ComplexTabs";
 import { APP_TITLE, headerOptions } from "./options";
@@ -104,6 +105,8 @@ export function TabNavigator() {
       initialRouteName="Main"
       // Back (the system key, the browser's button) returns to the tab shown before.
       backBehavior="history"
+      // The Комплексы tab behind another tab keeps both top tabs' lists built.
+      detachInactiveScreens={!screenLayers.keepHiddenLaidOut}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,0 +1,3 @@
+import type { ScreenLayers } from "./types";
+
+export const screenLayers = { keepHiddenLaidOut: true } satisfies ScreenLayers;
