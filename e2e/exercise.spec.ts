@@ -130,3 +130,35 @@ test("leaving a run midway records nothing", async ({ page, app }) => {
   await expect(page.getByText("Поздравляем!")).toHaveCount(0);
   expect(await historyDays(page, "historySport_1", app.record)).toEqual([]);
 });
+
+test("the browser's back button leaves the finish dialog in place; only its buttons lead on", async ({
+  page,
+  app,
+}) => {
+  await page.clock.install({ time: START });
+  await app.seed({
+    dataSport: JSON.stringify([{ id: 0, task: "Приседания", time: 2, training_id: 2, id_item: 1 }]),
+  });
+  await app.openAccepted("/complex/sport");
+  await page.getByRole("button", { name: "Приступить: Приседания" }).click();
+  await expect(page).toHaveURL(/\/set\/complex\/2$/);
+  await page.getByRole("button", { name: "Начать" }).click();
+  await expect(page).toHaveURL(/\/exercise$/);
+  await pauseClock(page);
+  await page.clock.runFor(7_000);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await page.clock.runFor(1_000); // the dialog's entrance
+
+  for (let press = 0; press < 2; press += 1) {
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/exercise$/);
+    await expect(page.getByText("Поздравляем!")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Выполнение упражнения" })).toBeAttached();
+  }
+
+  await page.getByRole("button", { name: "Назад" }).click();
+  await page.clock.runFor(1_000);
+  await expect(page).toHaveURL(/\/complex\/sport$/);
+  await expect(page.getByText("Поздравляем!")).toHaveCount(0);
+});
