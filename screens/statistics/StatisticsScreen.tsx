@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { log } from "@/lib/log";
+import { RefreshControl } from "@/platform/refreshControl";
 import type { StatisticsScreenProps } from "@/app/navigation/types";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { COLORS, FONTS } from "@/app/widgets/theme";

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { log } from "@/lib/log";
+import { RefreshControl } from "@/platform/refreshControl";
 import type { InstructionScreenProps } from "@/app/navigation/types";
 import { PrimaryButton } from "@/app/widgets/PrimaryButton";
 import { ScreenFrame } from "@/app/widgets/ScreenFrame";

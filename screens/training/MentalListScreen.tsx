@@ -1,7 +1,8 @@
 import { useCallback } from "react";
-import { RefreshControl, ScrollView } from "react-native";
+import { ScrollView } from "react-native";
 
 import { log } from "@/lib/log";
+import { RefreshControl } from "@/platform/refreshControl";
 import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";

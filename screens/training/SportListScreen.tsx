@@ -1,7 +1,8 @@
 import { useCallback } from "react";
-import { FlatList, RefreshControl } from "react-native";
+import { FlatList } from "react-native";
 
 import { log } from "@/lib/log";
+import { RefreshControl } from "@/platform/refreshControl";
 import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
