@@ -2,6 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
+import { screenLayers } from "@/platform/screenLayers";
 import AgreementScreen from "./AgreementScreen";
 import { hasAcceptedConsent, readConsent } from "./consent";
 import LoadingScreen from "./LoadingScreen";
@@ -19,6 +20,7 @@ export default function AppNavigator() {
   // An address inside the app (a reload, the browser's history) opens it only after the user
   // agreement was accepted; until the record is read nothing is drawn.
   const [consentRead, setConsentRead] = useState(false);
+  screenLayers.useHiddenScreensInert();
   useEffect(() => {
     void readConsent().then(() => setConsentRead(true));
   }, []);

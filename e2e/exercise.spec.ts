@@ -84,7 +84,7 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
 }) => {
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/2");
-  await expect(page.getByText("Приседания")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Приседания")).toBeVisible();
   await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
   const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
   await expect(input).toHaveValue("60");
@@ -118,7 +118,7 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
 test("leaving a run midway records nothing", async ({ page, app }) => {
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/3");
-  await expect(page.getByText("Отжимания")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Отжимания")).toBeVisible();
   await page.getByRole("button", { name: "Начать" }).click();
   await pauseClock(page);
   await page.clock.runFor(20_000);

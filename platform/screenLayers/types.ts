@@ -6,4 +6,9 @@ export type ScreenLayers = {
    * drops the page that is not selected, and builds it again (with a new fetch) on return.
    */
   keepHiddenLaidOut: boolean;
+  /**
+   * Called once by the navigation container: while the navigators hide a screen from assistive
+   * technology (covered, another tab), nothing in it can be focused or pressed either.
+   */
+  useHiddenScreensInert: () => void;
 };
