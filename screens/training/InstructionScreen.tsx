@@ -63,7 +63,7 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
     return (
       <ScreenFrame>
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       </ScreenFrame>
     );

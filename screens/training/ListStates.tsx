@@ -14,7 +14,7 @@ export function ListStates({ error, loading, onRetry, children }: Props) {
         <OfflineNotice onRetry={onRetry} />
       ) : loading ? (
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       ) : (
         children

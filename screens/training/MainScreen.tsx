@@ -43,7 +43,7 @@ export default function MainScreen({ navigation }: MainScreenProps) {
   if (loading) {
     return (
       <ScreenFrame style={styles.center}>
-        <ActivityIndicator color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" color={COLORS.primary} />
       </ScreenFrame>
     );
   }
