@@ -4,6 +4,7 @@ import { Calendar } from "react-native-calendars";
 
 import { COLORS, FONTS } from "@/app/widgets/theme";
 import type { CompletionHistory } from "@/storage/types";
+import { CalendarMonthHeader } from "./CalendarMonthHeader";
 
 type Props = {
   caption: string;
@@ -21,7 +22,13 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
       </Text>
       <View style={styles.card}>
         {/* The calendar takes its month once: it is built again when the date becomes known. */}
-        <Calendar key={date} current={date || undefined} hideExtraDays markedDates={history} />
+        <Calendar
+          key={date}
+          current={date || undefined}
+          hideExtraDays
+          markedDates={history}
+          customHeader={CalendarMonthHeader}
+        />
       </View>
     </View>
   );
