@@ -1,0 +1,145 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "./fixtures";
+
+type Finding = { rule: string; impact: string; nodes: string[] };
+
+/** Colour-contrast findings per screen: the palette is fixed, so they are counted, not failed. */
+const contrast: { screen: string; nodes: number }[] = [];
+
+/**
+ * Runs axe on what the page shows now. Critical and serious findings fail the journey, apart
+ * from colour contrast, which is counted for the notes.
+ */
+async function audit(page: Page, screen: string, leftAlone: readonly string[] = []) {
+  const result = await new AxeBuilder({ page })
+    // The embedded players are YouTube's pages, not the app's.
+    .exclude("iframe")
+    .analyze();
+  console.log(
+    "ALL",
+    screen,
+    JSON.stringify(
+      result.violations.map((v) => [
+        v.id,
+        v.impact,
+        v.nodes.length,
+        v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)),
+      ]),
+    ),
+  );
+  const serious = result.violations.filter(
+    (violation) => violation.impact === "critical" || violation.impact === "serious",
+  );
+  const colour = serious.find((violation) => violation.id === "color-contrast");
+  contrast.push({ screen, nodes: colour?.nodes.length ?? 0 });
+  const findings: Finding[] = serious
+    .filter((violation) => violation.id !== "color-contrast" && !leftAlone.includes(violation.id))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? "",
+      nodes: violation.nodes.map((node) => node.target.join(" ") + " " + node.failureSummary),
+    }));
+  expect.soft(findings, `axe on ${screen}`).toEqual([]);
+}
+
+test.afterAll(() => {
+  for (const { screen, nodes } of contrast) console.log(`color-contrast on ${screen}: ${nodes}`);
+});
+
+test.use({ timezoneId: "Europe/Moscow" });
+
+test("agreement, main, both lists, instruction, set screen, its dialog, runner, finish and statistics", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install({ time: new Date("2026-07-14T09:00:00Z") });
+  await app.open("/");
+  const agreement = page.getByRole("checkbox", {
+    name: "Я согласен с условиями пользовательского соглашения",
+  });
+  await expect(agreement).toBeVisible();
+  await audit(page, "agreement");
+  await agreement.click();
+  await page.getByRole("button", { name: "Далее" }).click();
+
+  await expect(page.getByText("Маленькие шаги к стройности")).toBeVisible();
+  await audit(page, "main");
+
+  await page.getByRole("tab", { name: "Комплексы" }).click();
+  await expect(
+    page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
+  ).toBeVisible();
+  await audit(page, "mental list");
+  await page.getByRole("tab", { name: "Спортивные" }).click();
+  // The pages lie side by side: the labels' cross-fade is over once the mental page has left.
+  await expect(
+    page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
+  ).not.toBeInViewport();
+  await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeInViewport();
+  // After a switch the tab view keeps both cross-faded copies of each label, so the visible
+  // text reads twice: the tab bar's own drawing, noted and left alone.
+  await audit(page, "sport list", ["label-content-name-mismatch"]);
+
+  await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
+  await expect(page.getByText("Исходное положение")).toBeVisible();
+  await audit(page, "instruction");
+  const footer = page.getByRole("button", { name: "Приступить", exact: true });
+  await footer.scrollIntoViewIfNeeded();
+  await footer.click();
+
+  await expect(page.getByRole("button", { name: "Начать" })).toBeVisible();
+  await audit(page, "set screen");
+  await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
+  const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
+  await expect(input).toBeVisible();
+  await audit(page, "duration dialog");
+  await input.fill("3");
+  await page.getByRole("button", { name: /^Ok/ }).click();
+  await expect(input).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Начать" }).click();
+  await expect(page.getByText("Приготовьтесь к упражнению")).toBeVisible();
+  await page.clock.runFor(6_000);
+  await expect(page.getByRole("button", { name: "Пауза" })).toBeVisible();
+  await audit(page, "runner");
+  await page.clock.runFor(4_000);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await page.clock.runFor(1_000); // the dialog's entrance
+  await audit(page, "finish dialog");
+
+  await page.getByRole("button", { name: "Статистика" }).click();
+  await page.clock.runFor(1_000);
+  await expect(page.locator('[aria-label="Календарь: Приседания"]')).toBeVisible();
+  await audit(page, "statistics");
+});
+
+test("settings, the melody dialog and the reminders with and without a reminder", async ({
+  page,
+  app,
+}) => {
+  await app.openAccepted("/settings");
+  await expect(page.getByRole("switch", { name: "Напоминания" })).toBeVisible();
+  await audit(page, "settings");
+  await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
+  await expect(page.getByText("Выберите мелодию")).toBeVisible();
+  await page.waitForTimeout(800); // the dialog's entrance
+  await audit(page, "melody dialog");
+  await page.getByRole("button", { name: "Отмена" }).click();
+  await expect(page.getByText("Выберите мелодию")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await expect(page.getByText("Дни недели")).toBeVisible();
+  await audit(page, "reminders, none listed");
+  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await expect(page.getByLabel("Время", { exact: true })).toBeVisible();
+  await audit(page, "reminders, time picker");
+  await page.getByLabel("Время", { exact: true }).fill("07:30");
+  await page.getByRole("button", { name: "Выбрать" }).click();
+  await page.getByRole("checkbox", { name: "Вт", exact: true }).click();
+  await page.getByRole("button", { name: "Добавить" }).click();
+  await expect(page.getByText("Вт", { exact: true })).toBeVisible();
+  await audit(page, "reminders, one listed");
+});
