@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { require as requireTs } from "tsx/cjs/api";
 
-// Expo compiles this file alone; the plugin's own TypeScript modules are loaded through tsx.
+// Expo compiles this file alone; the plugins' own TypeScript modules are loaded through tsx.
 const { cleartextHost }: typeof import("./plugins/cleartextHost") = requireTs(
   "./plugins/cleartextHost",
   __filename,
@@ -10,14 +10,21 @@ const { withCleartextHost }: typeof import("./plugins/withCleartextHost") = requ
   "./plugins/withCleartextHost",
   __filename,
 );
+const { storeBuildRefusal }: typeof import("./plugins/storeBuild") = requireTs(
+  "./plugins/storeBuild",
+  __filename,
+);
 
 /**
  * app.json, plus the phones' exception for the pictures, which the content server sends over
  * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server).
+ * A store build without a content host is refused here, before anything is built.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error("app.json must give the app's name and slug");
+  const refusal = storeBuildRefusal(process.env);
+  if (refusal !== null) throw new Error(refusal);
   const host = cleartextHost(process.env);
   const expo: ExpoConfig = { ...config, name, slug };
   return host === null ? expo : withCleartextHost(expo, { host });

@@ -1,6 +1,14 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
+const reactNative = require("eslint-plugin-react-native");
+
+// A colour written out as a hex code or an rgb()/hsl() call, alone or inside a longer text.
+const COLOR_CODE =
+  "/(^|[\\s(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgb|hsl)a?\\(/";
+const colorLiteral = (where) => ({
+  message: `Colour literal ${where}: take the colour from COLORS in @/lib/theme.`,
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +25,23 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Imports in three groups: packages, the app's own folders by the @/ alias, then the
+    // folder's own files; alphabetical within each, so merges add lines in one place.
+    settings: { "import/internal-regex": "^@/" },
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: [["builtin", "external"], "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
@@ -27,6 +52,41 @@ module.exports = defineConfig([
   {
     files: ["lib/log.ts", "scripts/**", "server/**", "e2e/**", "jest.setup.ts"],
     rules: { "no-console": "off" },
+  },
+  {
+    // Colours come from the theme: style sheets and style props (the plugin's rule), and any
+    // other colour code or colour-named prop (navigation options, switches, pickers, payloads).
+    files: ["**/*.ts", "**/*.tsx"],
+    ignores: [
+      "lib/theme/**",
+      "**/__tests__/**",
+      "**/__bench__/**",
+      "**/testing/**",
+      "e2e/**",
+      "scripts/**",
+      "server/**",
+    ],
+    plugins: { "react-native": reactNative },
+    rules: {
+      "react-native/no-color-literals": "error",
+      "no-restricted-syntax": [
+        "error",
+        { selector: `Literal[value=${COLOR_CODE}]`, ...colorLiteral("in a text") },
+        { selector: `TemplateElement[value.raw=${COLOR_CODE}]`, ...colorLiteral("in a template") },
+        {
+          selector: "Property[key.name=/[cC]olor$/] > Literal.value",
+          ...colorLiteral("for a colour property"),
+        },
+        {
+          selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal.value",
+          ...colorLiteral("for a colour prop"),
+        },
+        {
+          selector: "JSXAttribute[name.name=/[cC]olor$/] > JSXExpressionContainer > Literal",
+          ...colorLiteral("for a colour prop"),
+        },
+      ],
+    },
   },
   {
     // Playwright's fixtures hand their value on through a function named `use`.

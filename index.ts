@@ -1,8 +1,8 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
-import appConfig from "./app.json";
 import AppRoot from "./app/AppRoot";
+import appConfig from "./app.json";
 
 // The native host asks for the root by the registration name "Tavrelo"; Expo's own host
 // (and the web build) start the component registered by registerRootComponent.

@@ -1,13 +1,15 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { CheckBox } from "@/platform/checkbox";
-import { storeConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { AgreementScreenProps } from "./navigation/types";
-import { FilledHalfButton } from "./widgets/HalfButtons";
-import { ScreenFrame } from "./widgets/ScreenFrame";
-import { FONTS, hp, wp } from "./widgets/theme";
+import { COLORS, hp, SPACING, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import type { AgreementScreenProps } from "@/navigation/types";
+import { CheckBox } from "@/platform/checkbox";
+import { FilledHalfButton } from "@/widgets/HalfButtons";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
+import { storeConsent } from "./consent";
 
 export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
 
@@ -44,6 +46,8 @@ export default function AgreementScreen({ navigation }: AgreementScreenProps) {
           // The checkbox beside it already speaks this text; a screen reader reads it once.
           aria-hidden
           onPress={_changeChek}
+          weight="regular"
+          size="xs"
           style={[styles.text, chek === 0 ? styles.warning : styles.normal]}
         >
           {AGREEMENT_TEXT}
@@ -58,9 +62,9 @@ export default function AgreementScreen({ navigation }: AgreementScreenProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     borderWidth: 0.5,
-    borderColor: "#BDBDBD",
+    borderColor: COLORS.border,
     width: wp(0.92),
     height: hp(0.53),
     marginTop: hp(0.061),
@@ -72,14 +76,8 @@ const styles = StyleSheet.create({
     marginTop: 35,
     marginLeft: wp(0.033),
   },
-  text: {
-    fontSize: 12,
-    lineHeight: 15,
-    fontFamily: FONTS.regular,
-    maxWidth: wp(0.75),
-    marginLeft: 10,
-  },
-  normal: { color: "#000" },
-  warning: { color: "red" },
+  text: { lineHeight: 15, maxWidth: wp(0.75), marginLeft: SPACING.md },
+  normal: { color: COLORS.consentText },
+  warning: { color: COLORS.warning },
   next: { marginTop: hp(0.039), marginLeft: wp(0.5169) },
 });

@@ -1,15 +1,17 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
+import type { RootStackParamList } from "@/navigation/types";
+import { hideLaunchSplash } from "@/platform/launchSplash";
 import { screenLayers } from "@/platform/screenLayers";
+
 import AgreementScreen from "./AgreementScreen";
-import { hasAcceptedConsent, readConsent } from "./consent";
+import { hasAcceptedConsent, readConsentAtStart } from "./consent";
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
 import { APP_TITLE, headerOptions } from "./navigation/options";
-import type { RootStackParamList } from "./navigation/types";
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -20,14 +22,23 @@ export default function AppNavigator() {
   // An address inside the app (a reload, the browser's history) opens it only after the user
   // agreement was accepted; until the record is read nothing is drawn.
   const [consentRead, setConsentRead] = useState(false);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   screenLayers.useHiddenScreensInert();
   useEffect(() => {
-    void readConsent().then(() => setConsentRead(true));
+    void readConsentAtStart().then(() => setConsentRead(true));
   }, []);
 
   if (!consentRead) return null;
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      // An address inside the app opens without the splash: its first screen covers the window.
+      onReady={() => {
+        if (navigation.getCurrentRoute()?.name !== "Loading") hideLaunchSplash();
+      }}
+    >
       <Root.Navigator initialRouteName="Loading" screenOptions={{ presentation: "card" }}>
         <Root.Screen
           name="Load"

@@ -1,40 +1,46 @@
 import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
 import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
-import { useFonts } from "expo-font";
-import { useEffect } from "react";
+import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
-import { PersistGate } from "redux-persist/integration/react";
 
 import { persistor, store } from "@/content/appStore";
+import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
+import { useAppFonts } from "@/platform/fonts";
+import { splashScreen } from "@/platform/splashScreen";
 import "@/screens/statistics/calendarLocale";
+
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { configureNotifications } from "./notificationSetup";
-import { FONTS } from "./widgets/theme";
+import { NotificationSetup } from "./notificationSetup";
+import { PersistGate } from "./PersistGate";
+import { StatusStrip } from "./StatusStrip";
+
+// The system's launch screen stays up until the splash screen has drawn over it.
+splashScreen.keep();
+
+const APP_FONTS = { [FONTS.regular]: Montserrat_400Regular, [FONTS.bold]: Montserrat_700Bold };
 
 /** The root: the store, the gate that waits for the restored slices, then the navigation. */
 export default function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({
-    [FONTS.regular]: Montserrat_400Regular,
-    [FONTS.bold]: Montserrat_700Bold,
-  });
-
-  useEffect(() => {
-    configureNotifications();
-  }, []);
+  const fontsReady = useAppFonts(APP_FONTS);
 
   return (
     <ErrorBoundary>
+      {/* Inside the boundary: a failure while configuring cannot take the app down with it. */}
+      <NotificationSetup />
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              {fontsLoaded || fontError ? <AppNavigator /> : null}
-            </PersistGate>
-          </Provider>
+          <StatusStrip />
+          <View style={{ flex: 1 }}>
+            <Provider store={store}>
+              <PersistGate persistor={persistor}>
+                {fontsReady ? <AppNavigator /> : null}
+              </PersistGate>
+            </Provider>
+          </View>
           <alerts.AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,9 +1,11 @@
 import { reloadAppAsync } from "expo";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
-import { COLORS, FONTS } from "./widgets/theme";
+import { COLORS, FONTS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import { splashScreen } from "@/platform/splashScreen";
 
 type State = { error: Error | null };
 
@@ -17,6 +19,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log("App error:", error, info.componentStack);
+    // A failure before the splash screen has drawn must not stay hidden under the launch screen.
+    splashScreen.hide();
   }
 
   restart = (): void => {
@@ -28,7 +32,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.fill}>
         <Text style={styles.title}>Что-то пошло не так</Text>
-        <Text style={styles.text}>
+        <Text preset="body" style={styles.text}>
           Приложение столкнулось с ошибкой. Попробуйте перезапустить его.
         </Text>
         <TouchableOpacity
@@ -49,17 +53,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#fff",
-    padding: 24,
+    backgroundColor: COLORS.background,
+    padding: SPACING.xxxl,
   },
-  title: { fontSize: 20, color: COLORS.primary, fontFamily: FONTS.bold, marginBottom: 12 },
-  text: { fontSize: 16, color: COLORS.text, textAlign: "center", fontFamily: FONTS.regular },
+  title: { fontSize: 20, color: COLORS.primary, fontFamily: FONTS.bold, marginBottom: SPACING.lg },
+  text: { color: COLORS.text, textAlign: "center" },
   button: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    marginTop: SPACING.xxxl,
+    paddingHorizontal: SPACING.xxxl,
+    paddingVertical: SPACING.lg,
     borderRadius: 2,
     backgroundColor: COLORS.primary,
   },
-  buttonText: { color: "#fff", fontSize: 18, fontFamily: FONTS.bold },
+  buttonText: { color: COLORS.onPrimary, fontSize: 18, fontFamily: FONTS.bold },
 });

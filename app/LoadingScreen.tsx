@@ -2,33 +2,46 @@ import { useEffect } from "react";
 import { Image, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { readConsent } from "./consent";
 import { log } from "@/lib/log";
-import type { LoadingScreenProps } from "./navigation/types";
+import { COLORS } from "@/lib/theme";
+import type { LoadingScreenProps } from "@/navigation/types";
+import { hideLaunchSplash } from "@/platform/launchSplash";
+import { splashScreen } from "@/platform/splashScreen";
+
+import { consentForSplash } from "./consent";
 
 /** The splash: shows while the consent record is read, then goes on. */
 export default function LoadingScreen({ navigation }: LoadingScreenProps) {
   useEffect(() => {
     let active = true;
-    void readConsent().then(({ value, accepted }) => {
+    void consentForSplash().then(({ value, accepted }) => {
       if (value !== null && value !== undefined) log(value);
       if (active) navigation.replace(accepted ? "App" : "Load");
     });
     return () => {
       active = false;
+      // Gone before its picture was up: the next screen takes over from the launch screen.
+      splashScreen.hide();
+      // The next screen covers the window by now.
+      hideLaunchSplash();
     };
   }, [navigation]);
 
   return (
-    <SafeAreaView style={styles.fill}>
+    // The top inset is the status strip's, above the navigation.
+    <SafeAreaView style={styles.fill} edges={["left", "right", "bottom"]}>
       <Image
         source={require("@/assets/splash.png")}
         style={styles.fill}
         resizeMode="cover"
         accessibilityLabel="Заставка Велмира"
+        // The picture is up: the system's launch screen, which shows the same, can go.
+        onLoadEnd={splashScreen.hide}
       />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: "100%", backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: "100%", backgroundColor: COLORS.background },
+});

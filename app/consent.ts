@@ -1,3 +1,4 @@
+import { isRecord } from "@/lib/guards";
 import { deviceStore } from "@/platform/deviceStore";
 import { KEYS } from "@/storage/keys";
 
@@ -9,22 +10,39 @@ export function hasAcceptedConsent(): boolean {
   return acceptedSoFar;
 }
 
+export type ConsentRead = { value: unknown; accepted: boolean };
+
 /**
  * Reads the consent record. Gives the parsed value (for the log) and whether it holds consent.
  * An unreadable store or a text that is not JSON counts as no consent, so the splash never
  * stays for good.
  */
-export async function readConsent(): Promise<{ value: unknown; accepted: boolean }> {
+export async function readConsent(): Promise<ConsentRead> {
   try {
     const text = await deviceStore.getItem(KEYS.consent);
     const value: unknown = text === null ? null : JSON.parse(text);
-    const accepted =
-      value !== null && typeof value === "object" && (value as { value?: unknown }).value === true;
+    const accepted = isRecord(value) && value.value === true;
     acceptedSoFar = accepted;
     return { value, accepted };
   } catch (failure) {
     return { value: failure, accepted: false };
   }
+}
+
+/** The read made when the navigation starts, until the splash takes it. */
+let startRead: Promise<ConsentRead> | null = null;
+
+/** Reads the consent record as the app starts; the splash then takes this read over. */
+export function readConsentAtStart(): Promise<ConsentRead> {
+  startRead = readConsent();
+  return startRead;
+}
+
+/** The consent record for the splash: the start's read, once, else a read of its own. */
+export function consentForSplash(): Promise<ConsentRead> {
+  const read = startRead ?? readConsent();
+  startRead = null;
+  return read;
 }
 
 export async function storeConsent(): Promise<void> {

@@ -1,15 +1,32 @@
-import { notifications } from "@/platform/notifications";
+import { useEffect } from "react";
+
 import { log } from "@/lib/log";
+import { notifications } from "@/platform/notifications";
 
 let configured = false;
 
-/** Configures the local notification service, once per start. */
+/**
+ * Configures the local notification service, once per start. A service that fails here (a
+ * platform that refuses a part of it, as Expo Go does) only logs: the app goes on without it.
+ */
 export function configureNotifications(): void {
   if (configured) return;
   configured = true;
-  notifications.configure({
-    onRegister: (token) => log("TOKEN:", token),
-    // Handling ends here: there is no background-fetch result to report on this service.
-    onNotification: (notification) => log("NOTIFICATION:", notification),
-  });
+  try {
+    notifications.configure({
+      onRegister: (token) => log("TOKEN:", token),
+      // Handling ends here: there is no background-fetch result to report on this service.
+      onNotification: (notification) => log("NOTIFICATION:", notification),
+    });
+  } catch (error) {
+    log("notification set-up failed:", error);
+  }
+}
+
+/** Draws nothing; configures the notifications once it is first shown. */
+export function NotificationSetup(): null {
+  useEffect(() => {
+    configureNotifications();
+  }, []);
+  return null;
 }

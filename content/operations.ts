@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from "redux";
 
 import { log } from "@/lib/log";
+
 import * as A from "./actions";
 import { API_PATHS, getJson } from "./api";
 

@@ -1,5 +1,7 @@
 import { combineReducers, type UnknownAction } from "redux";
 
+import { isRecord } from "@/lib/guards";
+
 import * as T from "./actionTypes";
 import type { MainContent, StepItem, TrainingItem } from "./types";
 
@@ -27,12 +29,7 @@ export function filterSteps(items: unknown): StepItem[] {
     throw new TypeError("steps reply is not a list");
   }
   return (items as StepItem[]).filter(
-    (step) =>
-      !(
-        step !== null &&
-        typeof step === "object" &&
-        (step.name === HIDDEN_STEP_NAME || step.id === 1)
-      ),
+    (step) => !(isRecord(step) && (step.name === HIDDEN_STEP_NAME || step.id === 1)),
   );
 }
 
@@ -40,75 +37,106 @@ type Payload = { items?: unknown; items_mental?: unknown; error?: unknown };
 
 function payloadOf(action: UnknownAction): Payload {
   const payload = (action as { payload?: unknown }).payload;
-  return payload !== null && typeof payload === "object" ? (payload as Payload) : {};
+  return isRecord(payload) ? (payload as Payload) : {};
 }
 
-export function main(state: MainSlice = initialMain, action: UnknownAction): MainSlice {
-  switch (action.type) {
-    case T.FETCH_BEGIN:
-      return { ...state, loading: true, error: null };
-    case T.FETCH_SUCCESS:
-      return { ...state, loading: false, items: payloadOf(action).items as MainContent };
-    case T.FETCH_ERROR:
-      return { ...state, loading: false, error: payloadOf(action).error, items: {} };
-    default:
-      return state;
-  }
+type FetchState = { loading: boolean; error: unknown };
+
+type FetchSliceSpec<S extends FetchState, K extends keyof S> = {
+  initial: S;
+  /** The begin, success and error action types of the slice's fetch operation. */
+  types: { begin: string; success: string; error: string };
+  /** The field a success fills and an error empties (to its initial value). */
+  field: K;
+  /** Where a success carries the reply in its payload. */
+  payloadKey?: "items" | "items_mental";
+  /** How a success reads the reply into the field; the reply as it came unless given. */
+  read?: (reply: unknown) => S[K];
+  /** The field an error empties when it is another one than `field`. */
+  emptiedOnError?: keyof S;
+  /** Further transitions of the slice, by action type. */
+  more?: Readonly<Record<string, (state: S, action: UnknownAction) => S>>;
+};
+
+/**
+ * The reducer of a slice that one fetch operation fills: begin sets `loading` and clears `error`;
+ * success ends `loading` and fills the field (it never clears `error`: the begin did); error ends
+ * `loading`, keeps the failure and empties the field. Other actions leave the slice as it is.
+ */
+function fetchSliceReducer<S extends FetchState, K extends keyof S>(spec: FetchSliceSpec<S, K>) {
+  const { initial, types, field } = spec;
+  const read = spec.read ?? ((reply: unknown) => reply as S[K]);
+  const emptied = spec.emptiedOnError ?? field;
+  return (state: S = initial, action: UnknownAction): S => {
+    switch (action.type) {
+      case types.begin:
+        return { ...state, loading: true, error: null };
+      case types.success:
+        return {
+          ...state,
+          loading: false,
+          [field]: read(payloadOf(action)[spec.payloadKey ?? "items"]),
+        };
+      case types.error:
+        return {
+          ...state,
+          loading: false,
+          error: payloadOf(action).error,
+          [emptied]: initial[emptied],
+        };
+      default: {
+        const transition = spec.more?.[action.type];
+        return transition ? transition(state, action) : state;
+      }
+    }
+  };
 }
 
-export function complex(state: ComplexSlice = initialComplex, action: UnknownAction): ComplexSlice {
-  switch (action.type) {
-    case T.FETCH_BEGIN_CCOMPLEX:
-      return { ...state, loading: true, error: null };
-    case T.FETCH_SUCCESS_COMPLEX:
-      return { ...state, loading: false, complex: payloadOf(action).items as unknown[] };
-    case T.FETCH_ERROR_COMPLEX:
-      return { ...state, loading: false, error: payloadOf(action).error, complex: [] };
-    default:
-      return state;
-  }
-}
+export const main = fetchSliceReducer({
+  initial: initialMain,
+  types: { begin: T.FETCH_BEGIN, success: T.FETCH_SUCCESS, error: T.FETCH_ERROR },
+  field: "items",
+});
 
-export function mental(state: MentalSlice = initialMental, action: UnknownAction): MentalSlice {
-  switch (action.type) {
-    case T.FETCH_BEGIN_MENTAL:
-      return { ...state, loading: true, error: null };
-    case T.FETCH_SUCCESS_MENTAL:
-      return { ...state, loading: false, mental: payloadOf(action).items_mental as TrainingItem[] };
-    case T.FETCH_ERROR_MENTAL:
-      return { ...state, loading: false, error: payloadOf(action).error, mental: [] };
-    default:
-      return state;
-  }
-}
+export const complex = fetchSliceReducer({
+  initial: initialComplex,
+  types: {
+    begin: T.FETCH_BEGIN_CCOMPLEX,
+    success: T.FETCH_SUCCESS_COMPLEX,
+    error: T.FETCH_ERROR_COMPLEX,
+  },
+  field: "complex",
+});
 
-export function sport(state: SportSlice = initialSport, action: UnknownAction): SportSlice {
-  switch (action.type) {
-    case T.FETCH_BEGIN_SPORT:
-      return { ...state, loading: true, error: null };
-    case T.FETCH_SUCCESS_SPORT:
-      return { ...state, loading: false, sport: payloadOf(action).items as TrainingItem[] };
-    case T.FETCH_ERROR_SPORT:
-      return { ...state, loading: false, error: payloadOf(action).error, sport: [] };
-    default:
-      return state;
-  }
-}
+export const mental = fetchSliceReducer({
+  initial: initialMental,
+  types: {
+    begin: T.FETCH_BEGIN_MENTAL,
+    success: T.FETCH_SUCCESS_MENTAL,
+    error: T.FETCH_ERROR_MENTAL,
+  },
+  field: "mental",
+  payloadKey: "items_mental",
+});
 
-export function steps(state: StepsSlice = initialSteps, action: UnknownAction): StepsSlice {
-  switch (action.type) {
-    case T.FETCH_BEGIN_STEPS:
-      return { ...state, loading: true, error: null };
-    case T.FETCH_SUCCESS_STEPS:
-      return { ...state, loading: false, step: filterSteps(payloadOf(action).items) };
-    case T.FETCH_ERROR_STEPS:
-      return { ...state, loading: false, error: payloadOf(action).error, steps: [] };
-    case T.GET_TIME:
-      return { ...state, steps: state.step };
-    default:
-      return state;
-  }
-}
+export const sport = fetchSliceReducer({
+  initial: initialSport,
+  types: { begin: T.FETCH_BEGIN_SPORT, success: T.FETCH_SUCCESS_SPORT, error: T.FETCH_ERROR_SPORT },
+  field: "sport",
+});
+
+/**
+ * A steps success fills `step` with the filtered reply; the screens show `steps`, which "GET_TIME"
+ * sets from `step` and an error empties (`step` keeps the last success).
+ */
+export const steps = fetchSliceReducer({
+  initial: initialSteps,
+  types: { begin: T.FETCH_BEGIN_STEPS, success: T.FETCH_SUCCESS_STEPS, error: T.FETCH_ERROR_STEPS },
+  field: "step",
+  read: filterSteps,
+  emptiedOnError: "steps",
+  more: { [T.GET_TIME]: (state) => ({ ...state, steps: state.step }) },
+});
 
 export const rootReducer = combineReducers({ main, complex, mental, sport, steps });
 

@@ -1,10 +1,19 @@
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Reducer,
+  type UnknownAction,
+} from "redux";
 import { createLogger } from "redux-logger";
-import { createTransform, persistReducer, persistStore, type PersistConfig } from "redux-persist";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
+import { CONTENT_BUDGET } from "@/lib/storageBudget";
+import { onAppHidden } from "@/platform/appHidden";
 import { deviceStore } from "@/platform/deviceStore";
+
+import { persistSlices } from "./persistence";
 import {
   initialComplex,
   initialMain,
@@ -15,7 +24,7 @@ import {
   type RootState,
 } from "./reducers";
 
-const INITIAL: Record<keyof RootState, object> = {
+const INITIAL: RootState = {
   main: initialMain,
   complex: initialComplex,
   mental: initialMental,
@@ -24,34 +33,39 @@ const INITIAL: Record<keyof RootState, object> = {
 };
 const SLICES = Object.keys(INITIAL) as (keyof RootState)[];
 
+/** The record under which the slices are kept in the device store. */
+export const ROOT_KEY = "root";
+
+/** Changes within this time go into one write of the record. */
+export const WRITE_THROTTLE_MS = 1000;
+
+/** Puts the slices read from the device store into the store, before anything is drawn. */
+export const RESTORE_ROOT = "RESTORE_ROOT";
+
+type RestoreAction = { type: typeof RESTORE_ROOT; payload: Partial<RootState> };
+
+function isRestore(action: UnknownAction): action is UnknownAction & RestoreAction {
+  return action.type === RESTORE_ROOT;
+}
+
+const appReducer: Reducer<RootState, UnknownAction, Partial<RootState> | undefined> = (
+  state,
+  action,
+) => {
+  const next = rootReducer(state as RootState | undefined, action);
+  return isRestore(action) ? { ...next, ...action.payload } : next;
+};
+
 /**
  * A stored `loading` flag describes a fetch of an earlier run that no longer runs: slices come
  * back with `loading` false so no screen waits for good. A stored slice that is not a record
  * (a damaged record) comes back as the initial slice; missing fields take their initial values.
  */
-const restoreSlice = createTransform<object, unknown>(
-  (inbound) => inbound,
-  (outbound, key) => {
-    const initial = INITIAL[key as keyof RootState];
-    if (outbound === null || typeof outbound !== "object" || Array.isArray(outbound)) {
-      return initial;
-    }
-    return { ...initial, ...outbound, loading: false };
-  },
-  { whitelist: [...SLICES] },
-);
-
-export const persistConfig: PersistConfig<RootState> = {
-  key: "root",
-  // The record is kept under "root" itself, not the library's "persist:root".
-  keyPrefix: "",
-  storage: deviceStore,
-  whitelist: [...SLICES],
-  transforms: [restoreSlice],
-  // No time limit: a large store is restored in full before anything is drawn, however long
-  // the device store takes (the library's default gives up after 5 s and starts empty).
-  timeout: 0,
-};
+function restoreSlice<Name extends keyof RootState>(name: Name, stored: unknown): RootState[Name] {
+  const initial = INITIAL[name];
+  if (!isRecord(stored)) return initial;
+  return { ...(initial as object), ...stored, loading: false } as RootState[Name];
+}
 
 /** The action logger writes each action with the state before and after it. */
 const actionLogger = createLogger({
@@ -68,10 +82,34 @@ const actionLogger = createLogger({
   colors: false,
 });
 
+/** Every action passes the operations stage first, then the action logger. */
+const pipeline = () => applyMiddleware(thunk, actionLogger);
+
+/**
+ * A store of the content slices with the app's pipeline and no persistence (the test kit builds
+ * its stores here); `preloaded` slices replace the initial ones.
+ */
+export function createContentStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded, pipeline());
+}
+
+/**
+ * The store with its five slices persisted under "root". Restoring starts at once and has no
+ * time limit: a large store is restored in full before anything is drawn.
+ */
 export function createAppStore() {
-  const persisted = persistReducer(persistConfig, rootReducer);
-  const store = createStore(persisted, applyMiddleware(thunk, actionLogger));
-  const persistor = persistStore(store);
+  const store = createStore(appReducer, pipeline());
+  const persistor = persistSlices(store, {
+    key: ROOT_KEY,
+    storage: deviceStore,
+    slices: SLICES,
+    initial: INITIAL,
+    restoreSlice,
+    restore: (payload) => store.dispatch({ type: RESTORE_ROOT, payload }),
+    budget: CONTENT_BUDGET.root,
+    throttleMs: WRITE_THROTTLE_MS,
+    onHidden: onAppHidden,
+  });
   return { store, persistor };
 }
 

@@ -168,7 +168,7 @@ test("fetched content comes back after a reload with the content server stopped"
   await expect(page.getByText("Нет подключение к интернету!!!")).toBeVisible();
   // ... while the restored slices it did not touch still hold the last run's content, and are
   // written back with it.
-  await expect.poll(async () => (await app.record("root")) ?? "").toContain('\\"items\\":{}');
+  await expect.poll(async () => (await app.record("root")) ?? "").toContain('"main":{"items":{}');
   expect(await app.record("root")).toContain("Мысленные упражнения");
 });
 

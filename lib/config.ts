@@ -1,9 +1,13 @@
 /**
  * Settings of the build. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each
- * variable is read by its full name. Defaults point at the local content server.
+ * variable is read by its full name. Defaults point at the local content server: on the
+ * developer's machine, or, for a phone in development, on the machine that serves the bundle.
  */
+import { devServerHost } from "./devServerHost";
 
-const LOCAL_CONTENT_ORIGIN = "http://localhost:8080";
+/** The port of the local content server (`npm run server`). */
+export const LOCAL_CONTENT_PORT = 8080;
+const LOCAL_CONTENT_ORIGIN = `http://localhost:${LOCAL_CONTENT_PORT}`;
 
 function trimSlash(value: string): string {
   return value.replace(/\/+$/, "");
@@ -33,9 +37,15 @@ export function buildConfig(env: {
   androidStoreUrl?: string;
   iosStoreUrl?: string;
   notificationPictureUrl?: string;
+  /** The machine that serves the development bundle; its content server stands in for none set. */
+  developmentHost?: string;
 }): AppConfig {
   const host = setting(env.contentHost);
-  const apiOrigin = setting(env.apiOrigin) ?? (host ? `https://${host}` : LOCAL_CONTENT_ORIGIN);
+  const developmentHost = setting(env.developmentHost);
+  const localOrigin = developmentHost
+    ? `http://${developmentHost}:${LOCAL_CONTENT_PORT}`
+    : LOCAL_CONTENT_ORIGIN;
+  const apiOrigin = setting(env.apiOrigin) ?? (host ? `https://${host}` : localOrigin);
   const storageOrigin =
     setting(env.storageOrigin) ?? (host ? `http://${host}` : trimSlash(apiOrigin));
   return {
@@ -58,4 +68,5 @@ export const config: AppConfig = buildConfig({
   androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
   notificationPictureUrl: process.env.EXPO_PUBLIC_NOTIFICATION_PICTURE_URL,
+  developmentHost: devServerHost(),
 });

@@ -1,8 +1,7 @@
-function pad(part: number, width: number): string {
-  return String(part).padStart(width, "0");
-}
+import { twoDigits } from "./pad";
 
 /** The local calendar date "YYYY-MM-DD" of an instant (never the UTC date). */
 export function localDateKey(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }

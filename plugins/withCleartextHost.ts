@@ -1,6 +1,3 @@
-import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
-
 import {
   AndroidConfig,
   withAndroidManifest,
@@ -8,6 +5,8 @@ import {
   withInfoPlist,
   type ConfigPlugin,
 } from "expo/config-plugins";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 
 import {
   atsException,

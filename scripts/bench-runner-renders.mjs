@@ -29,7 +29,8 @@ const figures = JSON.parse(readFileSync(out, "utf8"));
 rmSync(dir, { recursive: true, force: true });
 for (const tick of figures) {
   console.log(
-    `\n${tick.phase}: ${tick.commits} commit(s), ${tick.actualMs} ms rendering (Profiler)`,
+    `\n${tick.phase}: ${tick.commits} commit(s), ${tick.actualMs} ms rendering ` +
+      "(Profiler, real time, in Jest under Node)",
   );
   const widgets = ["CountdownView", "PlayerControls", "FinishDialog", "FinishPanel"]
     .map((name) => `${name} ${tick.widgets[name] ?? 0}`)

@@ -4,13 +4,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-
 import { chromium } from "playwright-core";
 
-import { startContentServer } from "../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
+import { startContentServer } from "../server/contentServer";
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

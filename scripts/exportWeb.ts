@@ -1,6 +1,9 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { compressExport } from "./export/compress";
+import { exportFonts } from "./export/fonts";
+import { exportSplash } from "./export/splash";
 import { run } from "./run";
 
 /**
@@ -35,6 +38,39 @@ export async function exportWeb({
     ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
     { env },
   );
-  if (code === 0) writeFileSync(stamp, apiOrigin);
-  return code;
+  if (code !== 0) return code;
+
+  // Post-export steps run here, in order: fonts and index.html first. Compression stays the
+  // last one, so that it also covers every file the steps before it write.
+  const fonts = await exportFonts(outDir);
+  console.log(
+    `Fonts: ${fonts.map((font) => `${font.family} ${kib(font.sourceBytes)} → ${kib(font.bytes)} WOFF2`).join(", ")}.`,
+  );
+  console.log(`Launch picture in index.html: ${await exportSplash(outDir)}.`);
+  const compressed = await compressExport(outDir);
+  console.log(
+    `Compressed ${compressed.files} files of ${kib(compressed.bytes)}: ` +
+      `brotli ${kib(compressed.brotliBytes)}, gzip ${kib(compressed.gzipBytes)}.`,
+  );
+
+  writeFileSync(stamp, apiOrigin);
+  return 0;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+// `npm run export:web`: the web export into dist (or the folder given) for the content server
+// at EXPO_PUBLIC_API_ORIGIN (default: the local one), always from a cleared bundler cache.
+if (require.main === module) {
+  const outDir = process.argv[2] ?? "dist";
+  const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? "http://localhost:8080";
+  exportWeb({ outDir, apiOrigin }).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

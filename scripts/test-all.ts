@@ -1,4 +1,5 @@
-// Every check of the project, in order: types, lint and format, unit tests, browser journeys.
+// Every check of the project, in order: types, lint and format, unit tests, the phone side
+// (native exports and generated native projects), browser journeys.
 import { run } from "./run";
 
 const steps: [string, string, string[]][] = [
@@ -6,6 +7,7 @@ const steps: [string, string, string[]][] = [
   ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["Format", "npx", ["prettier", "--check", "."]],
   ["Unit tests", "npx", ["jest", "--ci"]],
+  ["Phone bundles and native projects", "npx", ["tsx", "scripts/check-native.ts"]],
   ["Browser journeys", "npx", ["tsx", "scripts/e2e.ts"]],
 ];
 

@@ -3,14 +3,15 @@
 
 import { parseArgs } from "node:util";
 
-import { checkSportCount } from "./contentServer";
+import { checkSportCount } from "./sampleSport";
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
 
 export const USAGE = `Usage: tsx server/main.ts [options]
   --port N          port to listen on (default: env PORT or ${DEFAULT_PORT}; 0 picks a free one)
-  --host H          address to bind (default: ${DEFAULT_HOST})
+  --host H          address to bind (default: ${DEFAULT_HOST}, this machine only;
+                    0.0.0.0 lets other devices on the network connect)
   --content DIR     folder with the content JSON files (default: server/content)
   --web DIR         also serve a web export of the app from DIR
   --sport-count N   reply with N generated sport trainings (default: env SPORT_COUNT)

@@ -3,6 +3,7 @@
 
 import { CliError, parseCliArgs, USAGE, type CliOptions } from "./cli";
 import { startContentServer } from "./contentServer";
+import { reachabilityLines } from "./network";
 
 async function main(): Promise<void> {
   let options: CliOptions;
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   });
   console.log(`Content server: ${server.url}`);
   if (options.webDir !== undefined) console.log(`Web app: ${server.url}/`);
+  for (const line of reachabilityLines(options.host, server.port)) console.log(line);
 
   const stop = (): void => {
     process.off("SIGINT", stop);

@@ -1,8 +1,11 @@
+import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
+
+import { EXERCISE_KINDS } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
-import { EXERCISE_KINDS } from "./exerciseKinds";
 import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
 
 /**
@@ -26,16 +29,34 @@ export async function readJsonRecord(key: string): Promise<unknown> {
   return isAbsent(parsed) ? null : parsed;
 }
 
+/** What `readJsonRecordKept` gives for a record whose text is not JSON. */
+export const NOT_JSON: unique symbol = Symbol("not JSON");
+
+/**
+ * Reads a JSON record like `readJsonRecord`, but a text that is not JSON is logged and gives
+ * `NOT_JSON`; the record itself is left as it is.
+ */
+export async function readJsonRecordKept(key: string): Promise<unknown> {
+  const text = await deviceStore.getItem(key);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (failure) {
+    log(`${key} is not JSON:`, failure instanceof Error ? failure.message : failure);
+    return NOT_JSON;
+  }
+  return isAbsent(parsed) ? null : parsed;
+}
+
 export async function writeJsonRecord(key: string, value: unknown): Promise<void> {
   await deviceStore.setItem(key, JSON.stringify(value));
 }
 
-/** Writes `defaults` under `key` when the record is absent; gives what the key holds afterwards. */
-export async function seedJsonRecord<T>(key: string, defaults: T): Promise<T | unknown> {
-  const present = await readJsonRecord(key);
-  if (present !== null) return present;
+/** Writes `defaults` under `key` when the record is absent; a present record is left as it is. */
+export async function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
+  if ((await readJsonRecord(key)) !== null) return;
   await writeJsonRecord(key, defaults);
-  return defaults;
 }
 
 /** The melody choice "soundmp3" and the four completion histories, awaited one after another. */
@@ -51,21 +72,24 @@ export async function seedMelodyAndHistories(): Promise<void> {
 
 /** A stored task the screens can show and run: a record with a numeric id and a name. */
 function isTask(entry: unknown): entry is ExerciseTask {
-  if (entry === null || typeof entry !== "object") return false;
-  const { id, task } = entry as { id?: unknown; task?: unknown };
-  return typeof id === "number" && typeof task === "string";
+  return isRecord(entry) && typeof entry.id === "number" && typeof entry.task === "string";
 }
 
 /**
  * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
- * Each present list is taken as stored; each absent one is written from its built-in table.
+ * Each present list is taken as stored; each absent one is written from its built-in table, and
+ * so is a damaged one (a text that is not JSON, or JSON that is no list), which is logged.
  * `onList` gets every list as soon as it is known, so a screen can draw as the lists come in.
  */
 export async function seedTaskLists(
   onList: (key: string, tasks: ExerciseTask[]) => void,
 ): Promise<void> {
   for (const kind of EXERCISE_KINDS) {
-    const stored = await readJsonRecord(kind.taskListKey);
+    let stored = await readJsonRecordKept(kind.taskListKey);
+    if (stored === NOT_JSON || (stored !== null && !Array.isArray(stored))) {
+      log(`${kind.taskListKey} is damaged, written again from the built-in list`);
+      stored = null;
+    }
     if (stored !== null) {
       // Entries that are no tasks (a damaged record) are left out rather than crash a screen.
       onList(kind.taskListKey, Array.isArray(stored) ? stored.filter(isTask) : []);
@@ -109,15 +133,12 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
   return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
 }
 
-export const DAY_MARK: DayMark = { selected: true, selectedColor: "#198CFF" };
+export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
 
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
   const stored = await readJsonRecord(key);
-  const history: CompletionHistory =
-    stored !== null && typeof stored === "object" && !Array.isArray(stored)
-      ? { ...(stored as CompletionHistory) }
-      : {};
+  const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
   history[dateKey] = DAY_MARK;
   await writeJsonRecord(key, history);
   log("history:", key, dateKey);

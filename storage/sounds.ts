@@ -1,4 +1,5 @@
 import type { SoundSource } from "@/platform/sound/types";
+
 import type { MelodyUrl } from "./types";
 
 /** The shipped sounds by their names. */

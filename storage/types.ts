@@ -1,3 +1,5 @@
+import type { COLORS } from "@/lib/theme";
+
 /** One timed task of an exercise set. */
 export type ExerciseTask = {
   /** Place in the set, from 0. */
@@ -10,7 +12,7 @@ export type ExerciseTask = {
   id_item?: number;
 };
 
-export type DayMark = { selected: true; selectedColor: "#198CFF" };
+export type DayMark = { selected: true; selectedColor: typeof COLORS.mark };
 
 /** Local date "YYYY-MM-DD" → mark. */
 export type CompletionHistory = Record<string, DayMark>;

@@ -2,14 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
+import { readConsentAtStart } from "@/app/consent";
 import LoadingScreen from "@/app/LoadingScreen";
 import * as logModule from "@/lib/log";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
-function fakeNavigation() {
-  return { replace: jest.fn() };
-}
-
-type Nav = Parameters<typeof LoadingScreen>[0]["navigation"];
+type LoadingProps = Parameters<typeof LoadingScreen>[0];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -25,28 +23,37 @@ describe("splash", () => {
     ["a record that is not JSON", "{broken", "Load"],
   ])("%s → %s", async (_name, stored, route) => {
     if (stored !== undefined) await AsyncStorage.setItem("value", stored);
-    const navigation = fakeNavigation();
-    render(<LoadingScreen navigation={navigation as unknown as Nav} route={{} as never} />);
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(route));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
+  test("the splash takes over the start's read of the consent record instead of reading again", async () => {
+    await AsyncStorage.setItem("value", JSON.stringify({ value: true }));
+    const getItem = jest.spyOn(AsyncStorage, "getItem");
+    getItem.mockClear();
+    await readConsentAtStart();
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("App"));
+    expect(getItem.mock.calls.filter(([key]) => key === "value")).toHaveLength(1);
+  });
+
   test("an unreadable store leads to the agreement, not a splash for good", async () => {
     jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("disk"));
-    const navigation = fakeNavigation();
-    render(<LoadingScreen navigation={navigation as unknown as Nav} route={{} as never} />);
+    const navigation = createMockNavigation();
+    render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("Load"));
   });
 });
 
 describe("agreement", () => {
-  type AgreementNav = Parameters<typeof AgreementScreen>[0]["navigation"];
+  type AgreementProps = Parameters<typeof AgreementScreen>[0];
 
   function renderAgreement() {
-    const navigation = fakeNavigation();
-    render(
-      <AgreementScreen navigation={navigation as unknown as AgreementNav} route={{} as never} />,
-    );
+    const navigation = createMockNavigation();
+    render(<AgreementScreen {...screenProps<AgreementProps>(navigation, "Load")} />);
     return navigation;
   }
 

@@ -3,9 +3,11 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { ErrorBoundary } from "@/app/ErrorBoundary";
 import * as logModule from "@/lib/log";
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: { configure: jest.fn() },
-}));
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").notificationsModule(),
+);
 
 jest.mock("expo", () => ({ reloadAppAsync: jest.fn(() => Promise.reject(new Error("no host"))) }));
 

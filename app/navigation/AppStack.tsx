@@ -1,13 +1,14 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
+import type { AppStackParamList } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import InstructionScreen from "@/screens/training/InstructionScreen";
+
 import { headerOptions, pushedOptions } from "./options";
 import { TabNavigator } from "./TabNavigator";
-import type { AppStackParamList } from "./types";
 
 const Stack = createStackNavigator<AppStackParamList>();
 

@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
+import { COLORS } from "@/lib/theme";
+import type { ComplexTabsParamList } from "@/navigation/types";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
-import { COLORS } from "@/app/widgets/theme";
-import type { ComplexTabsParamList } from "./types";
 
 const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
 
@@ -17,9 +17,9 @@ export function ComplexTabs() {
         tabBarStyle: { backgroundColor: COLORS.primary },
         tabBarItemStyle: { height: 48 },
         tabBarLabelStyle: { fontSize: 14, fontWeight: "bold", textTransform: "none" },
-        tabBarIndicatorStyle: { backgroundColor: "#FBFBFB" },
-        tabBarActiveTintColor: "#fff",
-        tabBarInactiveTintColor: "#fff",
+        tabBarIndicatorStyle: { backgroundColor: COLORS.tabIndicator },
+        tabBarActiveTintColor: COLORS.onPrimary,
+        tabBarInactiveTintColor: COLORS.onPrimary,
       }}
     >
       <TopTabs.Screen

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { FONTS } from "@/app/widgets/theme";
+import { SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { picture: ImageSourcePropType; label: string; color: string; letterSpacing?: number };
 
@@ -9,7 +10,12 @@ export function TabIcon({ picture, label, color, letterSpacing }: Props) {
   return (
     <View style={styles.column}>
       <Image source={picture} style={[styles.picture, { tintColor: color }]} />
-      <Text numberOfLines={1} style={[styles.label, { color, letterSpacing }]}>
+      <Text
+        numberOfLines={1}
+        weight="regular"
+        size="sm"
+        style={[styles.label, { color, letterSpacing }]}
+      >
         {label}
       </Text>
     </View>
@@ -19,5 +25,5 @@ export function TabIcon({ picture, label, color, letterSpacing }: Props) {
 const styles = StyleSheet.create({
   column: { alignItems: "center", justifyContent: "center", minWidth: 80 },
   picture: { width: 20, height: 20 },
-  label: { fontSize: 13, fontFamily: FONTS.regular, marginTop: 4 },
+  label: { marginTop: SPACING.xxs },
 });

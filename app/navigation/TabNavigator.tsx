@@ -1,23 +1,25 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ImageSourcePropType } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import MainScreen from "@/screens/training/MainScreen";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
-import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { log } from "@/lib/log";
-import { screenLayers } from "@/platform/screenLayers";
-import { COLORS } from "@/app/widgets/theme";
-import { ComplexTabs } from "./ComplexTabs";
-import { APP_TITLE, headerOptions } from "./options";
-import { TabIcon } from "./TabIcon";
+import { COLORS } from "@/lib/theme";
 import type {
   ComplexStackParamList,
   MainStackParamList,
   SettingStackParamList,
   StatisticsStackParamList,
   TabParamList,
-} from "./types";
+} from "@/navigation/types";
+import { screenLayers } from "@/platform/screenLayers";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
+import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import MainScreen from "@/screens/training/MainScreen";
+
+import { ComplexTabs } from "./ComplexTabs";
+import { APP_TITLE, headerOptions } from "./options";
+import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -98,8 +100,13 @@ const TABS: readonly TabRow[] = [
   },
 ];
 
+/** Height of the bar's tabs, without the bottom inset. */
+export const TAB_BAR_HEIGHT = 75;
+
 /** The bottom tab bar of the app. */
 export function TabNavigator() {
+  // 75 for the tabs themselves, then the system's navigation area below them.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="Main"
@@ -109,10 +116,12 @@ export function TabNavigator() {
       detachInactiveScreens={!screenLayers.keepHiddenLaidOut}
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarLabelVisibilityMode: "unlabeled",
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.inactiveTab,
-        tabBarStyle: { backgroundColor: "#fff", height: 75 },
+        tabBarStyle: { backgroundColor: COLORS.background, height: TAB_BAR_HEIGHT + bottom },
+        // The picture-and-label column stands in the middle of the 75, not at its top.
+        tabBarIconStyle: { flex: 1 },
       }}
       screenListeners={({ route }) => ({
         tabPress: () => log("onPress:", route.name),

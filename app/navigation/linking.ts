@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import type { RootStackParamList } from "./types";
+import type { RootStackParamList } from "@/navigation/types";
 
 // Navigation states as the address functions see them, without the framework's many variants.
 type AnyRoute = { name: string; key?: string; params?: object; state?: AnyState };

@@ -1,13 +1,15 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
   // Each route draws its own header together with its screen (no shared floating header).
   headerMode: "screen",
+  // The status bar stands on the white strip above the navigation; headers start below it.
+  headerStatusBarHeight: 0,
   headerStyle: { backgroundColor: COLORS.primary },
-  headerTintColor: "#fff",
+  headerTintColor: COLORS.onPrimary,
   headerTitleAlign: "center",
   headerBackTitle: " ",
   headerBackAccessibilityLabel: "Вернуться назад",

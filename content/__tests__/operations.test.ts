@@ -1,7 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import * as logModule from "@/lib/log";
 import { pictureUrl } from "@/content/api";
 import {
   network,
@@ -12,6 +11,7 @@ import {
   STEPS_BANNER,
 } from "@/content/operations";
 import { rootReducer, type RootState } from "@/content/reducers";
+import * as logModule from "@/lib/log";
 
 type Reply = { status: number; body: unknown } | Error;
 

@@ -1,9 +1,25 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import {
+  fethBeginMental,
+  fetchSuccess,
+  fetchSuccessMental,
+  fetchSuccessSport,
+  fetchSuccessSteps,
+} from "@/content/actions";
+import { initialMain, initialSport, initialSteps } from "@/content/reducers";
+import { createAppStore, WRITE_THROTTLE_MS } from "@/content/store";
 import * as logModule from "@/lib/log";
-import { fetchSuccessMental } from "@/content/actions";
-import { initialMain, initialSteps } from "@/content/reducers";
-import { createAppStore } from "@/content/store";
+import { CONTENT_BUDGET } from "@/lib/storageBudget";
+
+// The app's hidden-page listener, as the store registers it.
+const hiddenListeners: (() => void)[] = [];
+jest.mock("@/platform/appHidden", () => ({
+  onAppHidden: (listener: () => void) => {
+    hiddenListeners.push(listener);
+    return () => undefined;
+  },
+}));
 
 const persistors: ReturnType<typeof createAppStore>["persistor"][] = [];
 
@@ -24,32 +40,40 @@ async function restoredStore() {
   return created;
 }
 
-/** The record as redux-persist writes it: each slice as its own JSON text. */
-function persistedRoot(slices: Record<string, unknown>): string {
+/** The record as the earlier form wrote it (redux-persist): each slice as its own JSON text. */
+function earlierFormRoot(slices: Record<string, unknown>): string {
   const record: Record<string, string> = {};
   for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(value);
   record._persist = JSON.stringify({ version: -1, rehydrated: true });
   return JSON.stringify(record);
 }
 
-afterEach(async () => {
-  // Let pending writes finish so nothing outlives the test.
-  for (const persistor of persistors.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+function logLines(): string[] {
+  return jest.mocked(logModule.log).mock.calls.map((call) => call.map(String).join(" "));
+}
+
+let setItem: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
+  hiddenListeners.length = 0;
   await AsyncStorage.clear();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
+  setItem = jest.spyOn(AsyncStorage, "setItem");
+  setItem.mockClear();
 });
 
-describe('persistence of the five slices under "root"', () => {
-  test("the last content comes back, with loading flags of the earlier run cleared", async () => {
+afterEach(() => {
+  for (const persistor of persistors.splice(0)) persistor.pause();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('restoring the five slices from "root"', () => {
+  test("a record of the earlier form comes back, with loading flags of the earlier run cleared", async () => {
     await AsyncStorage.setItem(
       "root",
-      persistedRoot({
+      earlierFormRoot({
         main: { items: { title: "Статья" }, loading: true, error: null },
         steps: { ...initialSteps, loading: true, steps: [{ id: 2 }] },
       }),
@@ -65,53 +89,185 @@ describe('persistence of the five slices under "root"', () => {
   });
 
   test("a stored slice that is not a record comes back as the initial slice; missing fields are filled", async () => {
-    const record = JSON.parse(persistedRoot({ sport: { sport: [{ id: 2 }] } })) as Record<
+    const record = JSON.parse(earlierFormRoot({ sport: { sport: [{ id: 2 }] } })) as Record<
       string,
       string
     >;
     record.main = "null";
     record.mental = JSON.stringify([1, 2]);
+    record.steps = "{not json";
     await AsyncStorage.setItem("root", JSON.stringify(record));
     const { store } = await restoredStore();
     expect(store.getState().main).toEqual(initialMain);
     expect(store.getState().mental).toEqual({ mental: [], loading: false, error: null });
     expect(store.getState().sport).toEqual({ sport: [{ id: 2 }], loading: false, error: null });
+    expect(store.getState().steps).toEqual(initialSteps);
   });
 
   test.each([
     ["text that is not JSON", async () => AsyncStorage.setItem("root", "{not json")],
+    ["JSON that is not a record", async () => AsyncStorage.setItem("root", "[1,2]")],
+    [
+      "a record nested too deeply to parse",
+      async () => {
+        await AsyncStorage.setItem("root", `${'{"main":'.repeat(200_000)}1${"}".repeat(200_000)}`);
+      },
+    ],
+    [
+      "a record of the current form whose sizes do not fit",
+      async () => {
+        await AsyncStorage.setItem(
+          "root",
+          '{"form":2,"sizes":[1,2,3],"main":{"items":{"t":1}},"mental":"text"}',
+        );
+      },
+    ],
     [
       "a store that cannot be read",
       async () => {
         jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("disk"));
       },
     ],
-  ])("%s: the app starts with the initial slices", async (_name, prepare) => {
+  ])("%s: the app starts with the initial slices it cannot read", async (_name, prepare) => {
     await prepare();
     const { store } = await restoredStore();
-    expect(store.getState().main).toEqual(initialMain);
     expect(store.getState().mental.mental).toEqual([]);
+    expect(store.getState().sport).toEqual(initialSport);
+  });
+});
+
+describe('writing the slices back under "root"', () => {
+  test("a record just read is not written again, in either form, also when the app is hidden", async () => {
+    const content = { main: { items: { title: "Статья" }, loading: false, error: null } };
+    await AsyncStorage.setItem("root", earlierFormRoot(content));
+    const first = await restoredStore();
+    first.store.dispatch(fetchSuccess({ title: "Новая статья" }));
+    await first.persistor.flush();
+    const current = await AsyncStorage.getItem("root");
+    first.persistor.pause();
+
+    for (const text of [earlierFormRoot(content), current ?? ""]) {
+      await AsyncStorage.setItem("root", text);
+      setItem.mockClear();
+      const { store, persistor } = await restoredStore();
+      // An action that changes no persisted slice, the throttle window, a hidden page, a flush.
+      store.dispatch({ type: "SOMETHING_ELSE" });
+      await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS * 3);
+      for (const listener of hiddenListeners) listener();
+      await persistor.flush();
+      expect(setItem).not.toHaveBeenCalled();
+      persistor.pause();
+    }
   });
 
-  test('changes are written back under "root" with every slice', async () => {
+  test("changes within the throttle window go into one write; a later change is written too", async () => {
     const { store } = await restoredStore();
+    store.dispatch(fethBeginMental());
     store.dispatch(fetchSuccessMental([{ id: 1, name: "Мысленные упражнения" }]));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const text = await AsyncStorage.getItem("root");
-    expect(text).not.toBeNull();
-    const record = JSON.parse(text ?? "{}") as Record<string, string>;
-    expect(Object.keys(record).sort()).toEqual(
-      ["_persist", "complex", "main", "mental", "sport", "steps"].sort(),
+    store.dispatch(fetchSuccess({ title: "Статья" }));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS - 1);
+    expect(setItem).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(setItem).toHaveBeenCalledTimes(1);
+
+    store.dispatch(fetchSuccessSport([{ id: 2, name: "Приседания" }]));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    expect(setItem).toHaveBeenCalledTimes(2);
+
+    // A new start gives back everything that was changed.
+    const again = await restoredStore();
+    expect(again.store.getState().mental.mental).toEqual([{ id: 1, name: "Мысленные упражнения" }]);
+    expect(again.store.getState().main.items).toEqual({ title: "Статья" });
+    expect(again.store.getState().sport.sport).toEqual([{ id: 2, name: "Приседания" }]);
+  });
+
+  test("a change is written at once when the app is hidden", async () => {
+    const { store } = await restoredStore();
+    store.dispatch(fetchSuccess({ title: "Статья" }));
+    expect(hiddenListeners).toHaveLength(1);
+    hiddenListeners[0]?.();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const again = await restoredStore();
+    expect(again.store.getState().main.items).toEqual({ title: "Статья" });
+    // Nothing is left to write once the window ends.
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  test("only the slice that changed is serialised again", async () => {
+    const { store, persistor } = await restoredStore();
+    store.dispatch(fetchSuccessSteps([{ id: 2, name: "Шаг" }]));
+    store.dispatch(fetchSuccessSport([{ id: 3, name: "Планка" }]));
+    await persistor.flush();
+    const stringify = jest.spyOn(JSON, "stringify");
+    store.dispatch(fetchSuccessMental([{ id: 4, name: "Благодарность" }]));
+    await persistor.flush();
+    const { steps, sport, mental } = store.getState();
+    const serialised = stringify.mock.calls.map(([value]) => value as unknown);
+    expect(serialised).toContain(mental);
+    expect(serialised).not.toContain(steps);
+    expect(serialised).not.toContain(sport);
+  });
+
+  test("content over the budget is kept for the run only, largest slice first, and logged once", async () => {
+    const long = Array.from({ length: 600 }, (_, id) => ({ id, name: "ж".repeat(1000) }));
+    const { store } = await restoredStore();
+    store.dispatch(fetchSuccessSport(long));
+    store.dispatch(fetchSuccessMental([{ id: 1, name: "Мысленные упражнения" }]));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    store.dispatch(fetchSuccess({ title: "Статья" }));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+
+    const text = (await AsyncStorage.getItem("root")) ?? "";
+    expect("root".length + text.length).toBeLessThanOrEqual(CONTENT_BUDGET.root);
+    expect(store.getState().sport.sport).toHaveLength(600);
+    expect(logLines().filter((line) => line.includes('"sport"'))).toHaveLength(1);
+
+    const again = await restoredStore();
+    expect(again.store.getState().sport).toEqual(initialSport);
+    expect(again.store.getState().mental.mental).toEqual([{ id: 1, name: "Мысленные упражнения" }]);
+    expect(again.store.getState().main.items).toEqual({ title: "Статья" });
+  });
+
+  test("a stored record over the budget is written again within it after the start", async () => {
+    const long = Array.from({ length: 600 }, (_, id) => ({ id, name: "ж".repeat(1000) }));
+    await AsyncStorage.setItem(
+      "root",
+      earlierFormRoot({ steps: { ...initialSteps, steps: long }, main: { items: { title: "С" } } }),
     );
-    expect(JSON.parse(record.mental ?? "null")).toMatchObject({
-      mental: [{ id: 1, name: "Мысленные упражнения" }],
-    });
+    const { store } = await restoredStore();
+    expect(store.getState().steps.steps).toHaveLength(600);
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    const text = (await AsyncStorage.getItem("root")) ?? "";
+    expect("root".length + text.length).toBeLessThanOrEqual(CONTENT_BUDGET.root);
+    const again = await restoredStore();
+    expect(again.store.getState().main.items).toEqual({ title: "С" });
+    expect(again.store.getState().steps).toEqual(initialSteps);
+  });
+
+  test("a reply nested too deeply to store logs one clear line and the rest is still written", async () => {
+    let nested: unknown = { title: "дно" };
+    for (let depth = 0; depth < 200_000; depth += 1) nested = { next: nested };
+    const { store } = await restoredStore();
+    expect(() => store.dispatch(fetchSuccess(nested))).not.toThrow();
+    store.dispatch(fetchSuccessMental([{ id: 1, name: "Мысленные упражнения" }]));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+    store.dispatch(fetchSuccessSport([{ id: 2, name: "Приседания" }]));
+    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+
+    const lines = logLines().filter((line) => line.includes("cannot be stored"));
+    expect(lines).toEqual([expect.stringContaining('"main"')]);
+    expect(store.getState().main.items).toBe(nested);
+    const again = await restoredStore();
+    expect(again.store.getState().main).toEqual(initialMain);
+    expect(again.store.getState().mental.mental).toEqual([{ id: 1, name: "Мысленные упражнения" }]);
+    expect(again.store.getState().sport.sport).toEqual([{ id: 2, name: "Приседания" }]);
   });
 });
 
 test("an operation is run by the asynchronous stage and never reaches the logger or slices", async () => {
-  const logSpy = jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   const { store } = await restoredStore();
+  const logSpy = jest.mocked(logModule.log);
   logSpy.mockClear();
   const operation = jest.fn(async () => undefined);
   store.dispatch(operation as never);
@@ -119,7 +275,7 @@ test("an operation is run by the asynchronous stage and never reaches the logger
   expect(logSpy).not.toHaveBeenCalled();
   store.dispatch(fetchSuccessMental([]));
   // The logger writes the action with the state before and after it.
-  const lines = logSpy.mock.calls.map((call) => call.map(String).join(" "));
+  const lines = logLines();
   expect(lines.some((line) => line.includes("FETCH_SUCCESS_MENTAL"))).toBe(true);
   expect(lines.some((line) => line.includes("prev state"))).toBe(true);
   expect(lines.some((line) => line.includes("next state"))).toBe(true);

@@ -3,7 +3,10 @@
  * a white box in the middle, and its buttons.
  */
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 import type { AlertButton } from "./types";
 
@@ -100,26 +103,31 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    padding: SPACING.xxxl,
+    backgroundColor: COLORS.dialogScrim,
   },
   box: {
     width: "100%",
     maxWidth: 360,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: SPACING.xxl,
+    paddingHorizontal: SPACING.xxl,
+    paddingBottom: SPACING.sm,
     borderRadius: 8,
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
   },
-  title: { fontSize: 18, fontWeight: "bold", color: "#212121", marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 21, color: "#424242", marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: "bold", color: COLORS.dialogTitle, marginBottom: SPACING.lg },
+  message: { fontSize: 15, lineHeight: 21, color: COLORS.dialogText, marginBottom: SPACING.lg },
   row: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap" },
   column: { flexDirection: "column", alignItems: "flex-end" },
-  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: "center", borderRadius: 4 },
-  pressed: { backgroundColor: "rgba(33, 150, 245, 0.12)" },
-  buttonText: { fontSize: 15, color: "#2196F5", textTransform: "uppercase" },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: SPACING.lg,
+    justifyContent: "center",
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: COLORS.dialogPressed },
+  buttonText: { fontSize: 15, color: COLORS.primary, textTransform: "uppercase" },
   cancelText: { fontWeight: "bold" },
-  destructiveText: { color: "#D32F2F" },
-  disabledText: { color: "#BDBDBD" },
+  destructiveText: { color: COLORS.destructive },
+  disabledText: { color: COLORS.disabledText },
 });

@@ -1,8 +1,8 @@
 import { Checkbox } from "expo-checkbox";
 
-import type { CheckBoxComponent, CheckBoxProps } from "./types";
+import { COLORS } from "@/lib/theme";
 
-const CHECKED_COLOR = "#2196F5";
+import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
 export const CheckBox = function CheckBox({
   value,
@@ -14,7 +14,7 @@ export const CheckBox = function CheckBox({
     <Checkbox
       value={value}
       onValueChange={onValueChange}
-      color={color ?? (value ? CHECKED_COLOR : undefined)}
+      color={color ?? (value ? COLORS.primary : undefined)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}

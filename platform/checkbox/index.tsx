@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
-
-const CHECKED_COLOR = "#2196F5";
 
 /**
  * In the browser one labelled checkbox element: expo-checkbox's web control adds an unlabelled
@@ -14,7 +15,7 @@ export const CheckBox = function CheckBox({
   accessibilityLabel,
   color,
 }: CheckBoxProps) {
-  const tint = color ?? CHECKED_COLOR;
+  const tint = color ?? COLORS.primary;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  unchecked: { borderColor: "#757575", backgroundColor: "#fff" },
-  mark: { color: "#fff", fontSize: 13, lineHeight: 14, fontWeight: "bold" },
+  unchecked: { borderColor: COLORS.checkboxBorder, backgroundColor: COLORS.background },
+  mark: { color: COLORS.onPrimary, fontSize: 13, lineHeight: 14, fontWeight: "bold" },
 });

@@ -1,6 +1,9 @@
-import * as Notifications from "expo-notifications";
+import Constants, { ExecutionEnvironment } from "expo-constants";
+import type * as ExpoNotifications from "expo-notifications";
 
-import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
+
+import { Notifications } from "./expoNotifications";
 import {
   belongsToReminder,
   notificationData,
@@ -9,7 +12,12 @@ import {
   runTag,
   weeklyTriggerTime,
 } from "./notificationRecords";
-import type { NotificationHandlers, NotificationService, ScheduledNotification } from "./types";
+import type {
+  NotificationHandlers,
+  NotificationService,
+  ScheduledNotification,
+  WeeklyNotification,
+} from "./types";
 import { nextWeekdayTime, triggerWeekday } from "./weeklyFiring";
 
 /** The Android channel that every reminder notification goes through. */
@@ -19,34 +27,34 @@ const tag = runTag();
 let counter = 0;
 let configured = false;
 
-function logFailure(what: string) {
-  return (error: unknown) => log(what, error);
-}
-
 /** The key of a tapped notification, so the launching one is handed over once. */
-function responseKey(response: Notifications.NotificationResponse): string {
+function responseKey(response: ExpoNotifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+/** Expo Go refuses push tokens (Android throws); local notifications work without them. */
+const pushTokensRefused = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+
 function listen({ onRegister, onNotification }: NotificationHandlers): void {
   const handledResponses = new Set<string>();
-  const onResponse = (response: Notifications.NotificationResponse) => {
+  const onResponse = (response: ExpoNotifications.NotificationResponse) => {
     const key = responseKey(response);
     if (handledResponses.has(key)) return;
     handledResponses.add(key);
     onNotification(response);
   };
-  Notifications.addPushTokenListener((token) => onRegister(token));
+  if (!pushTokensRefused) Notifications.addPushTokenListener((token) => onRegister(token));
   Notifications.addNotificationReceivedListener((notification) => onNotification(notification));
   Notifications.addNotificationResponseReceivedListener(onResponse);
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) onResponse(response);
-    })
-    .catch(logFailure("last notification response failed:"));
+  try {
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) onResponse(launching);
+  } catch (failure) {
+    logFailure("last notification response failed:")(failure);
+  }
 }
 
-function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotification | null {
+function scheduledOf(request: ExpoNotifications.NotificationRequest): ScheduledNotification | null {
   const data = request.content.data ?? {};
   const reminderId = reminderIdText(request.identifier);
   if (reminderId === null) return null;
@@ -59,6 +67,42 @@ function scheduledOf(request: Notifications.NotificationRequest): ScheduledNotif
     body: request.content.body ?? "",
     data,
   };
+}
+
+/**
+ * Hands one weekly notification to the service and gives its identifier. The weekly trigger
+ * carries the listed time of day, also when the first firing came later (a skipped hour).
+ */
+async function scheduleOne({
+  reminderId,
+  firstFiring,
+  timeOfDay,
+  title,
+  body,
+  subtitle,
+  data,
+}: WeeklyNotification): Promise<string> {
+  const weekday = triggerWeekday(firstFiring);
+  counter += 1;
+  const identifier = notificationIdentifier(reminderId, weekday, `${tag}${counter}`);
+  await Notifications.scheduleNotificationAsync({
+    identifier,
+    content: {
+      title,
+      body,
+      subtitle,
+      data: notificationData(data),
+      sound: "default",
+    },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+      weekday,
+      hour: timeOfDay?.hour ?? firstFiring.getHours(),
+      minute: timeOfDay?.minute ?? firstFiring.getMinutes(),
+      channelId: REMINDER_CHANNEL_ID,
+    },
+  });
+  return identifier;
 }
 
 export const notifications = {
@@ -78,9 +122,14 @@ export const notifications = {
       importance: Notifications.AndroidImportance.HIGH,
     }).catch(logFailure("notification channel failed:"));
     listen(handlers);
-    Notifications.requestPermissionsAsync({
+    const permission = Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: false, allowSound: true },
-    })
+    });
+    if (pushTokensRefused) {
+      permission.catch(logFailure("notification permission request failed:"));
+      return;
+    }
+    permission
       // Registration with the service: the token record goes to the registration handler.
       // Builds without push set up refuse a token; that is only logged.
       .then(() => Notifications.getDevicePushTokenAsync())
@@ -88,26 +137,25 @@ export const notifications = {
       .catch(logFailure("notification registration failed:"));
   },
 
-  async scheduleWeekly({ reminderId, firstFiring, title, body, subtitle, data }) {
-    const weekday = triggerWeekday(firstFiring);
-    counter += 1;
-    await Notifications.scheduleNotificationAsync({
-      identifier: notificationIdentifier(reminderId, weekday, `${tag}${counter}`),
-      content: {
-        title,
-        body,
-        subtitle,
-        data: notificationData(data),
-        sound: "default",
-      },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
-        weekday,
-        hour: firstFiring.getHours(),
-        minute: firstFiring.getMinutes(),
-        channelId: REMINDER_CHANNEL_ID,
-      },
-    });
+  async scheduleWeekly(notification) {
+    await scheduleOne(notification);
+  },
+
+  // One after another; when one fails, those already scheduled are cancelled again.
+  async scheduleWeeklyAll(given) {
+    const done: string[] = [];
+    try {
+      for (const notification of given) done.push(await scheduleOne(notification));
+    } catch (error) {
+      await Promise.all(
+        done.map((identifier) =>
+          Notifications.cancelScheduledNotificationAsync(identifier).catch(
+            logFailure("cancelling a notification again failed:"),
+          ),
+        ),
+      );
+      throw error;
+    }
   },
 
   async cancelByReminderId(reminderId) {

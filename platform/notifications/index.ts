@@ -5,9 +5,11 @@
  */
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+
 import { notificationIdentifier, runTag } from "./notificationRecords";
-import type { NotificationHandlers, NotificationService } from "./types";
+import type { NotificationHandlers, NotificationService, WeeklyNotification } from "./types";
 import {
+  entrySchedule,
   parseStoredList,
   scheduledView,
   storedEntry,
@@ -50,10 +52,6 @@ async function writeList(list: StoredNotification[]): Promise<void> {
   watch(list);
 }
 
-function firstOf(entry: StoredNotification): Date {
-  return new Date(entry.firstFiring);
-}
-
 /** Watches the list from now on: firings already past are not shown late. */
 function watch(list: StoredNotification[]): void {
   const now = new Date();
@@ -64,7 +62,7 @@ function watch(list: StoredNotification[]): void {
   }
   for (const entry of list) {
     if (handledUpTo.has(entry.identifier)) continue;
-    const past = lastFiringAtOrBefore(firstOf(entry), now);
+    const past = lastFiringAtOrBefore(entrySchedule(entry), now);
     handledUpTo.set(entry.identifier, past === null ? -Infinity : past.getTime());
   }
   planChecks(now);
@@ -80,7 +78,7 @@ function planChecks(now: Date): void {
   }
   if (checkTimer === null) checkTimer = setInterval(checkDue, CHECK_EVERY_MS);
   const soonest = Math.min(
-    ...watched.map((entry) => nextFiringAfter(firstOf(entry), now).getTime()),
+    ...watched.map((entry) => nextFiringAfter(entrySchedule(entry), now).getTime()),
   );
   const wait = soonest - now.getTime();
   if (wait <= EXACT_WITHIN_MS) exactTimer = setTimeout(checkDue, wait);
@@ -89,7 +87,7 @@ function planChecks(now: Date): void {
 function checkDue(): void {
   const now = new Date();
   for (const entry of watched) {
-    const due = lastFiringAtOrBefore(firstOf(entry), now);
+    const due = lastFiringAtOrBefore(entrySchedule(entry), now);
     if (due === null || due.getTime() <= (handledUpTo.get(entry.identifier) ?? -Infinity)) {
       continue;
     }
@@ -126,6 +124,28 @@ function askPermission(): void {
   }
 }
 
+/**
+ * One read and one write of the list for all of a reminder's notifications: they are kept
+ * together or, when the write fails, not at all.
+ */
+function scheduleAll(given: readonly WeeklyNotification[]): Promise<void> {
+  return inTurn(async () => {
+    const list = await readList();
+    const taken = new Set(list.map(({ identifier }) => identifier));
+    const added = given.map((notification) => {
+      const weekday = triggerWeekday(notification.firstFiring);
+      let identifier: string;
+      do {
+        counter += 1;
+        identifier = notificationIdentifier(notification.reminderId, weekday, `${tag}${counter}`);
+      } while (taken.has(identifier));
+      taken.add(identifier);
+      return storedEntry(notification, identifier);
+    });
+    await writeList([...list, ...added]);
+  });
+}
+
 export const notifications = {
   configure(given) {
     if (configured) return;
@@ -138,18 +158,10 @@ export const notifications = {
   },
 
   scheduleWeekly(notification) {
-    return inTurn(async () => {
-      const list = await readList();
-      const taken = new Set(list.map(({ identifier }) => identifier));
-      const weekday = triggerWeekday(notification.firstFiring);
-      let identifier: string;
-      do {
-        counter += 1;
-        identifier = notificationIdentifier(notification.reminderId, weekday, `${tag}${counter}`);
-      } while (taken.has(identifier));
-      await writeList([...list, storedEntry(notification, identifier)]);
-    });
+    return scheduleAll([notification]);
   },
+
+  scheduleWeeklyAll: scheduleAll,
 
   cancelByReminderId(reminderId) {
     return inTurn(async () => {
@@ -158,7 +170,17 @@ export const notifications = {
     });
   },
 
-  cancelAll: () => inTurn(() => writeList([])),
+  // An empty list is written; a store that refuses even that gives the key up instead.
+  cancelAll: () =>
+    inTurn(async () => {
+      try {
+        await writeList([]);
+      } catch (error) {
+        log("scheduled notifications not written, removing them:", error);
+        await deviceStore.removeItem(WEB_SCHEDULED_KEY);
+        watch([]);
+      }
+    }),
 
   listScheduled() {
     return inTurn(async () => {

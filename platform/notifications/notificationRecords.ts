@@ -1,4 +1,5 @@
 /** Identifiers and payload records of the reminder notifications, shared by both services. */
+import { isRecord } from "@/lib/guards";
 
 /** A notification's own identifier: its reminder, its weekday and a part unique to it. */
 export function notificationIdentifier(
@@ -41,10 +42,6 @@ export function runTag(): string {
 
 export type WeeklyTime = { weekday: number; hour: number; minute: number };
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : null;
-}
-
 function weeklyTimeOf(fields: Record<string, unknown>): WeeklyTime | null {
   const { weekday, hour, minute } = fields;
   if (typeof weekday !== "number" || typeof hour !== "number" || typeof minute !== "number") {
@@ -58,11 +55,11 @@ function weeklyTimeOf(fields: Record<string, unknown>): WeeklyTime | null {
  * weekly trigger back as it was scheduled, iOS as a repeating calendar trigger.
  */
 export function weeklyTriggerTime(trigger: unknown): WeeklyTime | null {
-  const fields = asRecord(trigger);
-  if (fields === null) return null;
+  if (!isRecord(trigger)) return null;
+  const fields = trigger;
   if (fields.type === "weekly") return weeklyTimeOf(fields);
-  const components = asRecord(fields.dateComponents);
-  if (fields.type === "calendar" && fields.repeats === true && components !== null) {
+  const components = fields.dateComponents;
+  if (fields.type === "calendar" && fields.repeats === true && isRecord(components)) {
     return weeklyTimeOf(components);
   }
   return null;

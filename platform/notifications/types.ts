@@ -1,9 +1,18 @@
+/** A local wall-clock time of day. */
+export type TimeOfDay = { hour: number; minute: number };
+
 /** One weekly repeating local notification of a reminder. */
 export type WeeklyNotification = {
   /** The reminder's id; every notification of one reminder carries it, cancelling goes by it. */
   reminderId: number;
-  /** First firing; afterwards every week on the same weekday at the same local time of day. */
+  /**
+   * First firing; afterwards every week on the same weekday at the listed time of day. The first
+   * firing may be later than the listed time when that time does not exist on its day (the hour
+   * skipped when the clocks go forward).
+   */
   firstFiring: Date;
+  /** The listed time of day of the later firings; the first firing's local time when not given. */
+  timeOfDay?: TimeOfDay;
   title: string;
   body: string;
   /** Secondary line (Android subtext / iOS subtitle). */
@@ -38,6 +47,11 @@ export type NotificationService = {
    */
   configure(handlers: NotificationHandlers): void;
   scheduleWeekly(notification: WeeklyNotification): Promise<void>;
+  /**
+   * Schedules the notifications of one reminder together: all of them, or (when the service or
+   * its store fails) none, and the failure is passed on.
+   */
+  scheduleWeeklyAll(notifications: readonly WeeklyNotification[]): Promise<void>;
   /** Removes every scheduled notification of that reminder (id written as `String(id)`), no other. */
   cancelByReminderId(reminderId: string): Promise<void>;
   /** Removes every notification that the app has scheduled. */

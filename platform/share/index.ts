@@ -1,4 +1,6 @@
+import { isRecord } from "@/lib/guards";
 import { alerts } from "@/platform/alerts";
+
 import type { Share } from "./types";
 
 export const SHARE_UNSUPPORTED_MESSAGE =
@@ -11,9 +13,7 @@ type ShareNavigator = {
 };
 
 function isDismissal(error: unknown): boolean {
-  return (
-    typeof error === "object" && error !== null && "name" in error && error.name === "AbortError"
-  );
+  return isRecord(error) && error.name === "AbortError";
 }
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

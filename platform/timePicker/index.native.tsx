@@ -1,6 +1,9 @@
 import type { ReactElement } from "react";
-import { Platform, StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import DateTimePickerModal from "react-native-modal-datetime-picker";
+
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 import type { TimePickerProps } from "./types";
 import { useOpenedAt } from "./useOpenedAt";
@@ -35,7 +38,7 @@ export const TimePicker = function TimePicker({
         customHeaderIOS={PickerHeader}
         confirmTextIOS="Выбрать"
         cancelTextIOS="Отмена"
-        textColor="#2196F5"
+        textColor={COLORS.primary}
         onChange={onChange}
         onConfirm={() => onHide()}
         onCancel={onHide}
@@ -60,8 +63,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     textAlign: "center",
     fontSize: 13,
-    color: "#8F8F8F",
+    color: COLORS.pickerCaption,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#D5D5D5",
+    borderBottomColor: COLORS.pickerRule,
   },
 });

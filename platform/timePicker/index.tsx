@@ -5,16 +5,18 @@
 import { createElement, useState, type ChangeEvent, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { atTimeOfInput, timeInputText } from "./timeOfDay";
-import type { TimePickerProps } from "./types";
+import { COLORS, FONT_SIZES } from "@/lib/theme";
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
 
+import { atTimeOfInput, timeInputText } from "./timeOfDay";
+import type { TimePickerProps } from "./types";
+
 const inputStyle = {
-  fontSize: 28,
+  fontSize: FONT_SIZES.huge,
   padding: 8,
-  border: "1px solid #BDBDBD",
+  border: `1px solid ${COLORS.border}`,
   borderRadius: 4,
-  color: "#212121",
+  color: COLORS.dialogTitle,
   fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", sans-serif',
 } as const;
 

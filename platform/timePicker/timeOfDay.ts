@@ -1,9 +1,6 @@
+import { twoDigits } from "@/lib/pad";
+
 /** The "HH:MM" text of a time input. */
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 export function timeInputText(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -5,6 +5,9 @@
 import { useCallback, useEffect, useRef } from "react";
 import { View } from "react-native";
 
+import { COLORS } from "@/lib/theme";
+
+import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 import { isSafeVideoId } from "./videoId";
 import {
   commandMessage,
@@ -13,7 +16,6 @@ import {
   readPlayerMessage,
   YOUTUBE_ORIGIN,
 } from "./youtubeMessages";
-import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 
 const frameStyle = { border: 0, display: "block" } as const;
 
@@ -69,7 +71,7 @@ export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
   const { videoId, width, height } = props;
   // No id, or one that is not YouTube's: an empty dark box in the player's place, no frame.
   if (!isSafeVideoId(videoId)) {
-    return <View style={{ width, height, backgroundColor: "#000" }} />;
+    return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
   }
   return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
 } satisfies YoutubePlayerComponent;

@@ -2,12 +2,13 @@ import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 
 import { config } from "@/lib/config";
-import { openTab } from "@/app/navigation/openTab";
-import type { ExerciseScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { openTab } from "@/navigation/openTab";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
 import { useFinishHold } from "./useFinishHold";

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { log } from "@/lib/log";
-import type { ExerciseSetScreenProps } from "@/app/navigation/types";
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
 import { useAppSelector } from "@/content/hooks";
+import { log } from "@/lib/log";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import type { ExerciseSetScreenProps } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import { seedTaskLists } from "@/storage/deviceRecords";
 import { sportKindById } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";
@@ -115,7 +117,9 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
         ) : (
           <ScrollView showsVerticalScrollIndicator={false}>
             {!kind || shown?.length === 0 ? (
-              <Text style={styles.notice}>Для этой тренировки нет упражнений</Text>
+              <Text preset="body" style={styles.notice}>
+                Для этой тренировки нет упражнений
+              </Text>
             ) : null}
             {(shown ?? []).map((task) => (
               <TaskRow
@@ -150,5 +154,5 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
 const styles = StyleSheet.create({
   list: { flexShrink: 1 },
   start: { marginTop: 60 },
-  notice: { marginTop: 30, marginHorizontal: 15, fontSize: 16, fontFamily: FONTS.regular },
+  notice: { marginTop: SPACING.section, marginHorizontal: SPACING.xl },
 });

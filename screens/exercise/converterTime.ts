@@ -1,3 +1,5 @@
+import { twoDigits } from "@/lib/pad";
+
 /** A task's duration, held as the number of seconds or the text the user typed, read as a number. */
 export function durationSeconds(time: unknown): number {
   if (typeof time === "number") return Number.isFinite(time) ? time : 0;
@@ -6,10 +8,6 @@ export function durationSeconds(time: unknown): number {
   if (trimmed === "") return 0;
   const seconds = Number(trimmed);
   return Number.isFinite(seconds) ? seconds : 0;
-}
-
-function twoDigits(part: number): string {
-  return part < 10 ? `0${part}` : String(part);
 }
 
 /** Minutes and seconds of a duration, "mm:ss"; minutes are never cut (6000 s gives "100:00"). */

@@ -1,10 +1,11 @@
+import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import type { SoundSource } from "@/platform/sound/types";
 import { KEYS } from "@/storage/keys";
 import { FINISH_SOUND, SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import { localDateKey } from "@/lib/dateKey";
+
 import { wholeNumber } from "./durations";
 
 export type RunnerEffectDeps = {

@@ -1,4 +1,5 @@
 import type { ExerciseTask } from "@/storage/types";
+
 import { countdownSeconds } from "./durations";
 
 type TimerHandle = ReturnType<typeof setTimeout>;

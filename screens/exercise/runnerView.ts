@@ -1,4 +1,5 @@
 import type { ExerciseTask } from "@/storage/types";
+
 import { taskAt, type RunnerState } from "./runnerMachine";
 
 export const GET_READY_TITLE = "Приготовьтесь к упражнению";

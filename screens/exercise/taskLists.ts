@@ -1,4 +1,4 @@
-import type { SetParam } from "@/app/navigation/types";
+import type { SetParam } from "@/navigation/types";
 import { EXERCISE_KINDS, sportKindById, type ExerciseKind } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
 

@@ -6,6 +6,7 @@ import { sound } from "@/platform/sound";
 import { markHistoryDay } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import type { ExerciseTask } from "@/storage/types";
+
 import { createRunnerEffects } from "./runnerEffects";
 import { createRunner, type Scheduler } from "./runnerMachine";
 

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import type { Melody } from "@/storage/types";
+import { PopupDialog } from "@/widgets/PopupDialog";
+
 import { MelodyRow } from "./MelodyRow";
 
 type Props = {
@@ -16,7 +18,9 @@ type Props = {
 export function MelodyDialog({ visible, data, onChoose, onCancel }: Props) {
   return (
     <PopupDialog visible={visible} accessibilityLabel="Выберите мелодию" variant="small" top={0.45}>
-      <Text style={styles.title}>Выберите мелодию</Text>
+      <Text preset="label" style={styles.title}>
+        Выберите мелодию
+      </Text>
       {data.map((row) => (
         <MelodyRow key={row.id} id={row.id} title={row.title} onpress={() => onChoose(row)} />
       ))}
@@ -26,35 +30,24 @@ export function MelodyDialog({ visible, data, onChoose, onCancel }: Props) {
         onPress={onCancel}
         style={styles.cancel}
       >
-        <Text style={styles.cancelLabel}>Отмена</Text>
+        <Text preset="label" style={styles.cancelLabel}>
+          Отмена
+        </Text>
       </TouchableOpacity>
     </PopupDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 14,
-    lineHeight: 20,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    color: COLORS.primary,
-    marginBottom: 24,
-  },
+  title: { color: COLORS.primary, marginBottom: SPACING.xxxl },
   cancel: {
     width: 90,
     height: 30,
-    marginTop: 12,
+    marginTop: SPACING.lg,
     backgroundColor: COLORS.primary,
     borderRadius: 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  cancelLabel: {
-    fontSize: 14,
-    lineHeight: 20,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    color: "#fff",
-  },
+  cancelLabel: { color: COLORS.onPrimary },
 });

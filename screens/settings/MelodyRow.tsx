@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { id: number; title: string; onpress: () => void };
 
@@ -14,8 +15,10 @@ export function MelodyRow({ id, title, onpress }: Props) {
       onPress={onpress}
       style={styles.row}
     >
-      <Text style={styles.text}>{`${id}. `}</Text>
-      <Text style={[styles.text, styles.title]}>{title}</Text>
+      <Text preset="small" style={styles.text}>{`${id}. `}</Text>
+      <Text preset="small" style={[styles.text, styles.title]}>
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -27,6 +30,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: COLORS.primary,
   },
-  text: { fontSize: 14, lineHeight: 20, fontFamily: FONTS.regular },
+  text: { lineHeight: 20 },
   title: { marginLeft: 6 },
 });

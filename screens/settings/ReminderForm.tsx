@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, SPACING, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import type { WeekDayItem } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
 import { WeekDayButton } from "./WeekDayButton";
 
 type Props = {
@@ -18,15 +20,21 @@ export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }:
   return (
     <View style={styles.fill}>
       <View style={styles.timeBlock}>
-        <Text style={styles.caption}>{"Время уведомления "}</Text>
+        <Text preset="body" style={styles.caption}>
+          {"Время уведомления "}
+        </Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`Время уведомления ${time}, изменить`}
           onPress={showDatePicker}
         >
-          <Text style={styles.time}>{time}</Text>
+          <Text weight="regular" size="huge" style={styles.time}>
+            {time}
+          </Text>
         </TouchableOpacity>
-        <Text style={styles.caption}>Дни недели</Text>
+        <Text preset="body" style={styles.caption}>
+          Дни недели
+        </Text>
       </View>
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
         <View style={styles.grid}>
@@ -50,17 +58,11 @@ const ROW_WIDTH = 3 * (wp(0.232) + 6) + 1;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  timeBlock: { marginLeft: 37, marginTop: 20 },
-  caption: { fontSize: 16, lineHeight: 20, fontFamily: FONTS.regular, color: COLORS.text },
-  time: {
-    fontSize: 28,
-    lineHeight: 34,
-    marginVertical: 20,
-    fontFamily: FONTS.regular,
-    color: COLORS.text,
-  },
+  timeBlock: { marginLeft: 37, marginTop: SPACING.xxl },
+  caption: { lineHeight: 20, color: COLORS.text },
+  time: { lineHeight: 34, marginVertical: SPACING.xxl, color: COLORS.text },
   grid: {
-    marginTop: 20,
+    marginTop: SPACING.xxl,
     width: ROW_WIDTH,
     alignSelf: "center",
     flexDirection: "row",

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import type { Reminder } from "@/storage/types";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
 import { ReminderRow } from "./ReminderRow";
 
 type Props = {
@@ -22,7 +24,9 @@ export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
         onPress={onDeleteAll}
         style={styles.clear}
       >
-        <Text style={styles.clearText}>Очистить всё</Text>
+        <Text weight="regular" size="xs" style={styles.clearText}>
+          Очистить всё
+        </Text>
       </TouchableOpacity>
       <ScrollView style={styles.fill}>
         {(notify ?? []).map((reminder, index) => (
@@ -41,6 +45,6 @@ export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  clear: { alignSelf: "flex-end", marginRight: 24, marginTop: 12 },
-  clearText: { fontSize: 12, fontFamily: FONTS.regular, color: COLORS.text },
+  clear: { alignSelf: "flex-end", marginRight: SPACING.xxxl, marginTop: SPACING.lg },
+  clearText: { color: COLORS.text },
 });

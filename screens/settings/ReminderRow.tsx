@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { time: string; days: string; onDelete: () => void };
 
@@ -9,8 +10,12 @@ export function ReminderRow({ time, days, onDelete }: Props) {
   return (
     <View style={styles.row}>
       <View>
-        <Text style={styles.time}>{time}</Text>
-        <Text style={styles.days}>{days}</Text>
+        <Text weight="regular" size="xxxl" style={styles.time}>
+          {time}
+        </Text>
+        <Text preset="body" style={styles.days}>
+          {days}
+        </Text>
       </View>
       <TouchableOpacity
         accessibilityRole="button"
@@ -25,19 +30,13 @@ export function ReminderRow({ time, days, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    marginHorizontal: 30,
-    marginTop: 30,
+    marginHorizontal: SPACING.section,
+    marginTop: SPACING.section,
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
   },
-  time: { fontSize: 24, lineHeight: 29, color: COLORS.text, fontFamily: FONTS.regular },
-  days: {
-    fontSize: 16,
-    lineHeight: 22,
-    marginVertical: 5,
-    color: COLORS.text,
-    fontFamily: FONTS.regular,
-  },
+  time: { lineHeight: 29, color: COLORS.text },
+  days: { lineHeight: 22, marginVertical: SPACING.xs, color: COLORS.text },
   icon: { width: 20, height: 25 },
 });

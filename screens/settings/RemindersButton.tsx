@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS, hp } from "@/app/widgets/theme";
+import { COLORS, hp, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 /** Outlined full-width button that opens the reminders screen. */
 export function RemindersButton({ onpress }: { onpress: () => void }) {
@@ -11,14 +12,16 @@ export function RemindersButton({ onpress }: { onpress: () => void }) {
       onPress={onpress}
       style={styles.button}
     >
-      <Text style={styles.label}>Напоминания</Text>
+      <Text preset="button" style={styles.label}>
+        Напоминания
+      </Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    marginHorizontal: 5,
+    marginHorizontal: SPACING.xs,
     height: hp(0.07),
     borderWidth: 0.5,
     borderColor: COLORS.primary,
@@ -26,13 +29,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  label: {
-    fontSize: 18,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    color: COLORS.primary,
-    lineHeight: 22,
-    letterSpacing: 0.2,
-    textAlign: "center",
-  },
+  label: { color: COLORS.primary, letterSpacing: 0.2 },
 });

@@ -1,5 +1,6 @@
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
 import { TimePicker } from "@/platform/timePicker";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { ReminderForm } from "./ReminderForm";
 import { ReminderList } from "./ReminderList";
 import { useReminders } from "./useReminders";

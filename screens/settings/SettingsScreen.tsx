@@ -1,27 +1,25 @@
 import { useCallback, useEffect, useState } from "react";
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, Switch, TouchableOpacity, View } from "react-native";
 
 import { log } from "@/lib/log";
-import type { SettingsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS, hp } from "@/app/widgets/theme";
+import { logFailure } from "@/lib/logFailure";
+import { COLORS, hp, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import type { SettingsScreenProps } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { KEYS } from "@/storage/keys";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
-import { MelodyDialog } from "./MelodyDialog";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { melodyIdOf } from "./melodyChoice";
+import { MelodyDialog } from "./MelodyDialog";
 import { RemindersButton } from "./RemindersButton";
 import { useRemindersSwitch } from "./useRemindersSwitch";
 
-const SWITCH_ON = "rgba(33, 150, 245, 0.5)";
 const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 /** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
@@ -36,13 +34,11 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
-    sound
-      .setAudioCategory("Playback")
-      .catch((error: unknown) => log("audio category:", errorText(error)));
+    sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
     deviceStore
       .getItem(KEYS.melody)
       .then((url) => setId(melodyIdOf(url, data)))
-      .catch((error: unknown) => log("soundmp3 read failed:", errorText(error)));
+      .catch(logFailure("soundmp3 read failed:"));
   }, [data]);
 
   const _openModal = () => setIsModalVisible(true);
@@ -50,9 +46,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   const closeModal = async (row: Melody) => {
     // The preview runs on its own; the choice is stored whatever it does.
-    sound
-      .playOnce(SOUNDS[row.path])
-      .catch((error: unknown) => log("Error play sound", errorText(error)));
+    sound.playOnce(SOUNDS[row.path]).catch(logFailure("Error play sound"));
     await deviceStore.setItem(KEYS.melody, row.url);
     log(row.url);
     setIsModalVisible(false);
@@ -64,14 +58,18 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   return (
     <ScreenFrame>
       <View style={styles.line}>
-        <Text style={styles.label}>Звук помощника</Text>
+        <Text preset="body" style={styles.label}>
+          Звук помощника
+        </Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`Звук помощника: ${title}`}
           onPress={_openModal}
           style={styles.melody}
         >
-          <Text style={styles.melodyTitle}>{title}</Text>
+          <Text preset="body" style={styles.melodyTitle}>
+            {title}
+          </Text>
           <Image
             source={require("@/src/icons/dropdown.png")}
             style={styles.dropdown}
@@ -80,14 +78,16 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         </TouchableOpacity>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>Напоминания</Text>
+        <Text preset="body" style={styles.label}>
+          Напоминания
+        </Text>
         <Switch
           accessibilityLabel="Напоминания"
-          trackColor={{ false: "#767577", true: SWITCH_ON }}
-          thumbColor={isEnabled ? COLORS.primary : "#f4f3f4"}
+          trackColor={{ false: COLORS.switchTrackOff, true: COLORS.switchTrackOn }}
+          thumbColor={isEnabled ? COLORS.primary : COLORS.switchThumbOff}
           // The browser's switch takes the thumb colour of its on position from this prop.
           {...WEB_THUMB_ON}
-          ios_backgroundColor={SWITCH_ON}
+          ios_backgroundColor={COLORS.switchTrackOn}
           onValueChange={toggleSwitch}
           value={isEnabled}
         />
@@ -97,9 +97,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         visible={isModalVisible}
         data={data}
         onChoose={(row) => {
-          closeModal(row).catch((error: unknown) =>
-            log("soundmp3 write failed:", errorText(error)),
-          );
+          closeModal(row).catch(logFailure("soundmp3 write failed:"));
         }}
         onCancel={cancelModal}
       />
@@ -110,26 +108,20 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 const styles = StyleSheet.create({
   line: {
     height: hp(0.08),
-    backgroundColor: "#fff",
-    paddingHorizontal: 15,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACING.xl,
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
   },
-  label: { fontSize: 16, lineHeight: 20, fontFamily: FONTS.regular },
+  label: { lineHeight: 20 },
   melody: {
-    marginRight: 20,
+    marginRight: SPACING.xxl,
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: 0.5,
     borderBottomColor: COLORS.primary,
   },
-  melodyTitle: {
-    fontSize: 16,
-    lineHeight: 20,
-    color: COLORS.grey,
-    marginBottom: 5,
-    fontFamily: FONTS.regular,
-  },
-  dropdown: { width: 16, height: 12, marginLeft: 4 },
+  melodyTitle: { lineHeight: 20, color: COLORS.textMuted, marginBottom: SPACING.xs },
+  dropdown: { width: 16, height: 12, marginLeft: SPACING.xxs },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { text: string; selected: boolean; onpress: () => void };
 
@@ -16,7 +17,11 @@ export function WeekDayButton({ text, selected, onpress }: Props) {
       onPress={onpress}
       style={[styles.button, selected ? styles.selected : styles.plain]}
     >
-      <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>
+      <Text
+        weight="regular"
+        size="xl"
+        style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}
+      >
         {text}
       </Text>
     </TouchableOpacity>
@@ -35,8 +40,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   selected: { backgroundColor: COLORS.primary },
-  plain: { backgroundColor: "#fff" },
-  label: { fontSize: 18, lineHeight: 22, fontFamily: FONTS.regular, textAlign: "center" },
-  selectedLabel: { color: "#fff" },
+  plain: { backgroundColor: COLORS.background },
+  label: { lineHeight: 22, textAlign: "center" },
+  selectedLabel: { color: COLORS.onPrimary },
   plainLabel: { color: COLORS.primary },
 });

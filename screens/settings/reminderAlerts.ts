@@ -25,3 +25,24 @@ export function confirmDeleteAll(onDelete: () => void): void {
     { text: "Отмена", style: "cancel", onPress: logCancel },
   ]);
 }
+
+const OK = [{ text: "ОК" }];
+
+/** Adding failed to store the reminder: it is neither listed nor scheduled. */
+export function alertNotSaved(): void {
+  alerts.alert(
+    "Не удалось сохранить напоминание",
+    "Напоминание не добавлено. Попробуйте ещё раз.",
+    OK,
+  );
+}
+
+/** Deleting failed: the reminder stays listed and scheduled. */
+export function alertNotDeleted(): void {
+  alerts.alert("Не удалось удалить напоминание", "Напоминание осталось в списке.", OK);
+}
+
+/** Clearing failed: the reminders stay listed and scheduled. */
+export function alertNotCleared(): void {
+  alerts.alert("Не удалось удалить напоминания", "Напоминания остались в списке.", OK);
+}

@@ -1,9 +1,9 @@
+import { isRecord } from "@/lib/guards";
+import type { TimeOfDay } from "@/platform/notifications/types";
 import type { Reminder } from "@/storage/types";
-import { hasSelectedDay, weekDaysFromText } from "./weekDays";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { repairedIds } from "./reminderIds";
+import { hasSelectedDay, weekDaysFromText } from "./weekDays";
 
 function text(value: unknown): string {
   return typeof value === "string"
@@ -15,16 +15,28 @@ function text(value: unknown): string {
 
 /**
  * The reminders of a parsed "notify" record, or undefined when it holds no list. Entries that are
- * not records are left out, so a damaged entry cannot break the list view.
+ * not records are left out, so a damaged entry cannot break the list view. An entry whose id is
+ * no finite number ("abc", missing, a record) reads with a repaired id (see `repairedIds`): the
+ * same one at every read of the same record, so it can be deleted and scheduled like any other.
  */
 export function asReminderList(parsed: unknown): Reminder[] | undefined {
+  return readReminderList(parsed)?.list;
+}
+
+/** The reminders of a parsed "notify" record, and which of them read with a repaired id. */
+export function readReminderList(
+  parsed: unknown,
+): { list: Reminder[]; repaired: Reminder[] } | undefined {
   if (!Array.isArray(parsed)) return undefined;
-  return parsed.filter(isRecord).map((entry) => ({
-    id: typeof entry.id === "number" ? entry.id : Number(entry.id),
+  const entries = parsed.filter(isRecord);
+  const ids = repairedIds(entries);
+  const list = entries.map((entry, index) => ({
+    id: ids[index]!,
     time: text(entry.time),
     date: text(entry.date),
     reminderTime: text(entry.reminderTime),
   }));
+  return { list, repaired: list.filter((_, index) => ids[index] !== entries[index]!.id) };
 }
 
 /** The stored list with the new reminder last, or a new list when nothing usable was stored. */
@@ -43,9 +55,29 @@ export function pickedTime(reminder: Reminder): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A stored reminder that has notifications to fire: a picked time and at least one day. */
+/** Hours and minutes of a listed time text ("07:30", also "7:30" or "07.30"), or null. */
+export function timeOfDayText(time: string): TimeOfDay | null {
+  const match = /^\s*(\d{1,2})[:.](\d{2})\s*$/.exec(time);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+/**
+ * The time of day at which a stored reminder fires: its listed `time`, which is what the user
+ * sees; for a listed text that is no time, the local time of its picked instant; else null.
+ */
+export function listedTimeOfDay(reminder: Reminder): TimeOfDay | null {
+  const listed = timeOfDayText(reminder.time);
+  if (listed) return listed;
+  const picked = pickedTime(reminder);
+  return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
+}
+
+/** A stored reminder that has notifications to fire: a time of day and at least one day. */
 export function isSchedulable(reminder: Reminder): boolean {
-  return pickedTime(reminder) !== null && hasSelectedDay(weekDaysFromText(reminder.date));
+  return listedTimeOfDay(reminder) !== null && hasSelectedDay(weekDaysFromText(reminder.date));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { COLORS } from "@/lib/theme";
+
 import { longDateTimeText } from "./timeTexts";
 
 export const NOTIFICATION_TITLE = "Велмира";
@@ -16,7 +18,7 @@ export function reminderPayload(firstFiring: Date, id: number, pictureUrl: strin
     bigText: "Стать стройной, не прикладывая особых усилий, само собой - возможно.",
     subText: longDateTimeText(firstFiring),
     bigPictureUrl: pictureUrl,
-    color: "#2196F5",
+    color: COLORS.primary,
     vibrate: true,
     vibration: 300,
     tag: "some_tag",

@@ -1,3 +1,4 @@
+import type { TimeOfDay } from "@/platform/notifications/types";
 import type { WeekDayItem } from "@/storage/types";
 
 export type Firing = { day: WeekDayItem; firstFiring: Date };
@@ -43,4 +44,9 @@ export function todayAtTimeOf(time: Date, now: Date): Date {
     time.getSeconds(),
     time.getMilliseconds(),
   );
+}
+
+/** Today's date at `hour`:`minute` local time (a time skipped today comes an hour later). */
+export function todayAt({ hour, minute }: TimeOfDay, now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
 }

@@ -1,14 +1,27 @@
 import { useEffect, useRef, useState } from "react";
 
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { deviceStore } from "@/platform/deviceStore";
-import { notifications } from "@/platform/notifications";
-import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import type { Reminder, WeekDayItem } from "@/storage/types";
-import { alertNoWeekDay, confirmDeleteAll, confirmDeleteOne } from "./reminderAlerts";
-import { appendReminder, asReminderList, nextView, withoutReminder } from "./reminderList";
-import { canselNotify, setReminder } from "./reminderNotifications";
+
+import {
+  alertNoWeekDay,
+  alertNotCleared,
+  alertNotDeleted,
+  alertNotSaved,
+  confirmDeleteAll,
+  confirmDeleteOne,
+} from "./reminderAlerts";
+import { nextView, withoutReminder } from "./reminderList";
+import {
+  addReminder,
+  clearReminders,
+  deleteReminder,
+  loadReminders,
+  type ReminderOutcome,
+} from "./reminderOperations";
 import { shortTimeText } from "./timeTexts";
 import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "./weekDays";
 
@@ -17,11 +30,6 @@ type FormTime = { time: string; remindTime: Date };
 
 function formTimeAt(date: Date): FormTime {
   return { time: shortTimeText(date), remindTime: date };
-}
-
-/** Device store and notification failures stop the running step; they are only logged. */
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
 }
 
 /** State and handlers of the reminders screen: the list view (2) and the add form (1). */
@@ -36,13 +44,19 @@ export function useReminders() {
   const adding = useRef(false);
 
   useEffect(() => {
-    seedReminders()
-      .then(({ hadValue, parsed }) => {
+    loadReminders()
+      .then(({ hadValue, notify: stored }) => {
         setNotifyData(hadValue ? 2 : 1);
-        setNotify(hadValue ? asReminderList(parsed) : undefined);
+        setNotify(stored);
       })
       .catch(logFailure("notify read failed:"));
   }, []);
+
+  /** After a change: the stored list is shown; a change that was not stored is told. */
+  const shownAfter = (outcome: ReminderOutcome, tellFailure: () => void) => {
+    if (outcome.list) setNotify(outcome.list);
+    if (!outcome.saved) tellFailure();
+  };
 
   const reset = () => {
     setItems(freshWeekDays());
@@ -51,20 +65,18 @@ export function useReminders() {
   };
 
   const addNotifyItem = async (formTime: string, selection: WeekDayItem[]) => {
-    const text = await deviceStore.getItem(KEYS.notify);
-    const stored = parseReminderText(text);
-    const reminder: Reminder = {
-      id: Math.random(),
-      time: formTime,
-      date: daysText(selection),
-      reminderTime: remindTime.toISOString(),
-    };
-    await setReminder(remindTime, reminder.id, selection);
-    const list = appendReminder(stored, reminder);
-    await deviceStore.setItem(KEYS.notify, JSON.stringify(list));
-    log("notify:", list);
+    const outcome = await addReminder(
+      { time: formTime, date: daysText(selection), reminderTime: remindTime.toISOString() },
+      remindTime,
+      selection,
+    );
+    if (!outcome.saved) {
+      if (outcome.list) setNotify(outcome.list);
+      alertNotSaved();
+      return;
+    }
     setNotifyData(nextView);
-    setNotify(list);
+    setNotify(outcome.list);
     reset();
   };
 
@@ -95,20 +107,15 @@ export function useReminders() {
 
   const _deleteNotify = (id: number) => {
     confirmDeleteOne(() => {
-      notifications.cancelByReminderId(String(id)).catch(logFailure("cancel failed:"));
-      const list = withoutReminder(notify ?? [], id);
-      setNotify(list);
-      deviceStore
-        .setItem(KEYS.notify, JSON.stringify(list))
-        .catch(logFailure("notify write failed:"));
+      setNotify((shown) => withoutReminder(shown ?? [], id));
+      void deleteReminder(id).then((outcome) => shownAfter(outcome, alertNotDeleted));
     });
   };
 
   const _delete = () => {
     confirmDeleteAll(() => {
-      canselNotify().catch(logFailure("cancel failed:"));
       setNotify([]);
-      deviceStore.removeItem(KEYS.notify).catch(logFailure("notify remove failed:"));
+      void clearReminders().then((outcome) => shownAfter(outcome, alertNotCleared));
     });
   };
 

@@ -1,42 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { log } from "@/lib/log";
-import { notifications } from "@/platform/notifications";
-import { readJsonRecord } from "@/storage/deviceRecords";
-import { KEYS } from "@/storage/keys";
-import type { Reminder } from "@/storage/types";
-import { asReminderList, isSchedulable, switchPosition } from "./reminderList";
-import { canselNotify, rescheduleReminders } from "./reminderNotifications";
+import { logFailure } from "@/lib/logFailure";
 
-async function storedReminders(): Promise<Reminder[]> {
-  return asReminderList(await readJsonRecord(KEYS.notify)) ?? [];
-}
-
-function logFailure(step: string) {
-  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
-}
+import { switchPosition } from "./reminderList";
+import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminderOperations";
 
 /**
  * The reminders switch. It shows on while reminders are scheduled and off when stored reminders
  * have none scheduled (after an earlier turn-off), so it never shows on over silent reminders.
  * Turning it off cancels every notification; turning it on schedules the stored reminders again.
+ * Both go through the app's reminder queue, after every change asked for before them.
  * `subscribeFocus` lets the position be checked again each time the screen is shown.
  */
 export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => void) {
   const [isEnabled, setIsEnabled] = useState(true);
-  // Turns of the switch so far: a check that was overtaken by a turn leaves the switch alone.
+  // Turns of the switch so far: a check that was overtaken by a turn leaves the switch alone,
+  // and a rescheduling that a later turn overtakes stops.
   const turns = useRef(0);
-  // What the last turn asked for: a reschedule that a turn-off overtakes stops and is undone.
-  const wantOn = useRef(true);
 
   const checkPosition = useCallback(() => {
     const turnsAtStart = turns.current;
-    Promise.all([storedReminders(), notifications.listScheduled()])
-      .then(([stored, scheduled]) => {
+    reminderCoverage()
+      .then(({ schedulable, scheduled }) => {
         if (turns.current !== turnsAtStart) return;
-        const schedulable = stored.filter(isSchedulable).map((reminder) => reminder.id);
-        const scheduledIds = new Set(scheduled.map((notification) => notification.reminderId));
-        setIsEnabled((current) => switchPosition(schedulable, scheduledIds, current));
+        setIsEnabled((current) => switchPosition(schedulable, scheduled, current));
       })
       .catch(logFailure("reminders switch check failed:"));
   }, []);
@@ -50,16 +37,13 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     const wasOn = isEnabled;
     turns.current += 1;
     const turn = turns.current;
-    wantOn.current = !wasOn;
     setIsEnabled(!wasOn);
-    if (wasOn) {
-      canselNotify().catch(logFailure("cancel failed:"));
-    } else {
-      storedReminders()
-        .then((stored) => rescheduleReminders(stored, new Date(), () => turns.current === turn))
-        .then(() => (wantOn.current ? undefined : canselNotify()))
-        .catch(logFailure("scheduling reminders again failed:"));
-    }
+    const change = wasOn ? switchRemindersOff() : switchRemindersOn(() => turns.current === turn);
+    // A change that failed part way: the switch shows what is scheduled now.
+    change.catch((error: unknown) => {
+      logFailure(wasOn ? "cancel failed:" : "scheduling reminders again failed:")(error);
+      if (turns.current === turn) checkPosition();
+    });
   };
 
   return { isEnabled, toggleSwitch };

@@ -1,21 +1,15 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
 import { LocaleConfig } from "react-native-calendars";
 
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 /** The calendar's month as the calendar view hands it over. */
 type Month = { toString(format: string): string };
 type Props = { month?: Month; addMonth?: (count: number) => void; testID?: string };
 
-const PREVIOUS: ImageSourcePropType = require("react-native-calendars/src/calendar/img/previous.png");
 const NEXT: ImageSourcePropType = require("react-native-calendars/src/calendar/img/next.png");
+const PREVIOUS: ImageSourcePropType = require("react-native-calendars/src/calendar/img/previous.png");
 
 type ArrowProps = {
   label: string;

@@ -1,9 +1,11 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Calendar } from "react-native-calendars";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
+
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
 
 type Props = {
@@ -17,7 +19,7 @@ type Props = {
 export const HistoryCalendar = memo(function HistoryCalendar({ caption, history, date }: Props) {
   return (
     <View accessibilityLabel={`Календарь: ${caption}`}>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text preset="heading" style={styles.caption} accessibilityRole="header">
         {caption}
       </Text>
       <View style={styles.card}>
@@ -36,29 +38,28 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
 
 /** An exercise whose set was never finished. */
 export function NoHistoryNotice({ caption }: { caption: string }) {
-  return <Text style={styles.notice}>{`Вы не выполнили упражнение '${caption}'`}</Text>;
+  return (
+    <Text preset="small" style={styles.notice}>{`Вы не выполнили упражнение '${caption}'`}</Text>
+  );
 }
 
 const styles = StyleSheet.create({
   caption: {
-    marginTop: 30,
-    marginBottom: 12,
-    fontSize: 18,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    color: COLORS.grey,
+    marginTop: SPACING.section,
+    marginBottom: SPACING.lg,
+    color: COLORS.textMuted,
     textAlign: "center",
   },
   card: {
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     borderRadius: 6,
-    shadowColor: "#000",
+    shadowColor: COLORS.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
     elevation: 3,
-    marginHorizontal: 8,
+    marginHorizontal: SPACING.sm,
     overflow: "hidden",
   },
-  notice: { margin: 16, fontSize: 14, textAlign: "center", fontFamily: FONTS.regular },
+  notice: { margin: 16, textAlign: "center" },
 });

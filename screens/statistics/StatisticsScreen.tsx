@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
-import { log } from "@/lib/log";
-import { RefreshControl } from "@/platform/refreshControl";
-import type { StatisticsScreenProps } from "@/app/navigation/types";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS, FONTS } from "@/app/widgets/theme";
-import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { localDateKey } from "@/lib/dateKey";
+import { log } from "@/lib/log";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import type { StatisticsScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
+import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
 
@@ -48,7 +50,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   if (histories.every(isEmptyHistory)) {
     return (
       <ScreenFrame>
-        <Text style={styles.allEmpty}>
+        <Text preset="body" style={styles.allEmpty}>
           {"Вы пока не закончили ни одного упражнения\n"}
           <Text
             accessibilityRole="link"
@@ -85,12 +87,6 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  allEmpty: {
-    marginTop: 30,
-    fontSize: 16,
-    lineHeight: 20,
-    textAlign: "center",
-    fontFamily: FONTS.regular,
-  },
+  allEmpty: { marginTop: SPACING.section, lineHeight: 20, textAlign: "center" },
   link: { color: COLORS.mark },
 });

@@ -1,8 +1,9 @@
 import { Image, type ImageStyle, type StyleProp } from "react-native";
 
-import { WINDOW } from "@/app/widgets/theme";
 import { pictureUrl } from "@/content/api";
+import { WINDOW } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
+
 import { pictureLabel, type MediaCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 

@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import { log } from "@/lib/log";
-import { RefreshControl } from "@/platform/refreshControl";
-import type { InstructionScreenProps } from "@/app/navigation/types";
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { hp } from "@/app/widgets/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSteps } from "@/content/operations";
 import type { StepItem } from "@/content/types";
+import { log } from "@/lib/log";
+import { hp } from "@/lib/theme";
+import type { InstructionScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { fillMediaCard, recordsOf } from "./cardFill";
 import { hasStepsOf, setParamFor } from "./instructionRules";
 import { StepCard } from "./StepCard";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { OfflineNotice } from "@/app/widgets/OfflineNotice";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
+import { OfflineNotice } from "@/widgets/OfflineNotice";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
 
 type Props = { error: unknown; loading: boolean; onRetry: () => void; children: ReactNode };
 

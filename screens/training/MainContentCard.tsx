@@ -1,8 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { PrimaryButton } from "@/app/widgets/PrimaryButton";
-import { COLORS, FONTS, WINDOW } from "@/app/widgets/theme";
+import { COLORS, SPACING, WINDOW } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { alerts } from "@/platform/alerts";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
 import type { MainCardInputs } from "./cardFill";
 import { VideoBox } from "./VideoBox";
 
@@ -26,31 +28,23 @@ export function MainContentCard({ title, text, video_id, play, onPlay, onpress }
           onError={showVideoError}
         />
       </View>
-      <Text style={styles.title}>{`\n\t${title}`}</Text>
-      <Text style={styles.text}>{`\t${text}`}</Text>
+      <Text weight="regular" size="xxl" style={styles.title}>{`\n\t${title}`}</Text>
+      <Text preset="body" style={styles.text}>{`\t${text}`}</Text>
       <PrimaryButton text={TO_COMPLEX_LABEL} onpress={onpress} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  media: { width: "100%", backgroundColor: "#fff", alignItems: "center" },
+  media: { width: "100%", backgroundColor: COLORS.background, alignItems: "center" },
   // Under the player, which covers it once it shows.
   spinner: { position: "absolute", top: 0 },
-  title: {
-    color: COLORS.primary,
-    fontSize: 20,
-    fontFamily: FONTS.regular,
-    marginTop: -20,
-    marginHorizontal: 10,
-  },
+  title: { color: COLORS.primary, marginTop: -20, marginHorizontal: SPACING.md },
   text: {
     color: COLORS.text,
-    fontSize: 16,
     lineHeight: 20,
     textAlign: "justify",
-    fontFamily: FONTS.regular,
-    marginLeft: 10,
-    marginRight: 20,
+    marginLeft: SPACING.md,
+    marginRight: SPACING.xxl,
   },
 });

@@ -1,14 +1,15 @@
 import { useEffect } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
-import { log } from "@/lib/log";
-import type { MainScreenProps } from "@/app/navigation/types";
-import { OfflineNotice } from "@/app/widgets/OfflineNotice";
-import { ScreenFrame } from "@/app/widgets/ScreenFrame";
-import { COLORS } from "@/app/widgets/theme";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
+import { log } from "@/lib/log";
+import { COLORS } from "@/lib/theme";
+import type { MainScreenProps } from "@/navigation/types";
 import { seedMelodyAndHistories } from "@/storage/deviceRecords";
+import { OfflineNotice } from "@/widgets/OfflineNotice";
+import { ScreenFrame } from "@/widgets/ScreenFrame";
+
 import { fillMainCard } from "./cardFill";
 import { hasError } from "./ListStates";
 import { MainContentCard } from "./MainContentCard";

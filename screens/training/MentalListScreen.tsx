@@ -1,11 +1,12 @@
 import { useCallback } from "react";
 import { ScrollView } from "react-native";
 
-import { log } from "@/lib/log";
-import { RefreshControl } from "@/platform/refreshControl";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
+import { log } from "@/lib/log";
+import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
+
 import { trainingIdOf } from "./cardFill";
 import { ListStates } from "./ListStates";
 import { TrainingEntry } from "./TrainingEntry";

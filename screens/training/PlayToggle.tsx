@@ -1,5 +1,7 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
+import { COLORS } from "@/lib/theme";
+
 export const PLAY_LABEL = "Воспроизвести видео";
 export const PAUSE_LABEL = "Пауза";
 
@@ -29,7 +31,7 @@ const styles = StyleSheet.create({
   toggle: {
     position: "absolute",
     left: 0,
-    backgroundColor: "transparent",
+    backgroundColor: COLORS.transparent,
     zIndex: 10,
     elevation: 10,
   },

@@ -1,11 +1,12 @@
 import { useCallback } from "react";
 import { FlatList } from "react-native";
 
-import { log } from "@/lib/log";
-import { RefreshControl } from "@/platform/refreshControl";
-import type { ComplexTabScreenProps } from "@/app/navigation/types";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
+import { log } from "@/lib/log";
+import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
+
 import { ListStates } from "./ListStates";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";

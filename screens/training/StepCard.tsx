@@ -1,8 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS, WINDOW } from "@/app/widgets/theme";
-import { CardMedia } from "./CardMedia";
+import { COLORS, SPACING, WINDOW } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 import { PLAYER_HEIGHT } from "./VideoBox";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
@@ -27,41 +29,39 @@ export function StepCard({ title, text, type, video_id, img_url, play, onPlay }:
       </View>
       <View style={styles.block}>
         {title !== "" ? <Text style={styles.title}>{title}</Text> : null}
-        {text !== "" ? <Text style={styles.text}>{`\t${text}`}</Text> : null}
+        {text !== "" ? <Text preset="small" style={styles.text}>{`\t${text}`}</Text> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#fff", marginBottom: 59 },
+  card: { backgroundColor: COLORS.background, marginBottom: 59 },
   media: {
     width: "100%",
     height: PLAYER_HEIGHT,
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     alignItems: "center",
   },
   // Drawn first, so the picture or the player covers it once it shows; a step without media
   // keeps a plain white area.
   spinner: { position: "absolute", top: 40 },
   picture: { width: WINDOW.width, height: PLAYER_HEIGHT, marginTop: 3 },
-  block: { marginLeft: 15 },
+  block: { marginLeft: SPACING.xl },
   title: {
     color: COLORS.primary,
     fontSize: 17,
     lineHeight: 20,
     fontWeight: "bold",
-    marginTop: 5,
-    marginBottom: 8,
+    marginTop: SPACING.xs,
+    marginBottom: SPACING.sm,
   },
   text: {
     color: COLORS.text,
-    fontSize: 14,
     lineHeight: 17,
     textAlign: "justify",
-    fontFamily: FONTS.regular,
     letterSpacing: 0,
-    marginRight: 15,
-    marginBottom: 5,
+    marginRight: SPACING.xl,
+    marginBottom: SPACING.xs,
   },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "@/app/widgets/theme";
-import { CardMedia } from "./CardMedia";
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+
 import type { MediaCardInputs } from "./cardFill";
+import { CardMedia } from "./CardMedia";
 
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 
@@ -21,31 +23,22 @@ export function TrainingCard({ title, text, type, video_id, img_url, play, onPla
           pictureStyle={styles.picture}
         />
       </View>
-      <Text style={styles.title}>{`\t${title}`}</Text>
-      <Text style={styles.text}>{`\t${text}`}</Text>
+      <Text preset="heading" style={styles.title}>{`\t${title}`}</Text>
+      <Text preset="small" style={styles.text}>{`\t${text}`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  media: { width: "100%", height: 250, backgroundColor: "#fff" },
+  media: { width: "100%", height: 250, backgroundColor: COLORS.background },
   picture: { width: "100%", height: 250 },
-  title: {
-    color: COLORS.primary,
-    fontSize: 18,
-    fontWeight: "bold",
-    fontFamily: FONTS.bold,
-    marginHorizontal: 10,
-    marginVertical: 5,
-  },
+  title: { color: COLORS.primary, marginHorizontal: SPACING.md, marginVertical: SPACING.xs },
   text: {
     color: COLORS.text,
-    fontSize: 14,
     lineHeight: 17,
     textAlign: "justify",
-    fontFamily: FONTS.regular,
-    marginHorizontal: 10,
-    marginTop: 5,
-    marginBottom: 10,
+    marginHorizontal: SPACING.md,
+    marginTop: SPACING.xs,
+    marginBottom: SPACING.md,
   },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { FilledHalfButton, OutlinedHalfButton } from "@/app/widgets/HalfButtons";
 import type { TrainingItem } from "@/content/types";
+import { FilledHalfButton, OutlinedHalfButton } from "@/widgets/HalfButtons";
+
 import { fillMediaCard, trainingIdOf } from "./cardFill";
 import { TrainingCard } from "./TrainingCard";
 

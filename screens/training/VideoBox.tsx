@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { YoutubePlayer } from "@/platform/youtubePlayer";
+
 import { PlayToggle } from "./PlayToggle";
 
 export const PLAYER_HEIGHT = 240;

@@ -2,8 +2,10 @@
  * How the cards are filled from the content server's records. Replies may have any shape:
  * a field of the wrong type counts as missing, a missing text is drawn empty.
  */
-import { isSafeVideoId } from "@/platform/youtubePlayer/videoId";
 import type { TrainingItem } from "@/content/types";
+import { isRecord } from "@/lib/guards";
+import { isSafeVideoId } from "@/platform/youtubePlayer/videoId";
+
 import { youtube_parser } from "./youtube_parser";
 
 export type MediaCardInputs = {
@@ -19,10 +21,6 @@ export type MediaCardInputs = {
 export type MainCardInputs = Pick<MediaCardInputs, "title" | "text" | "video_id">;
 
 type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";

@@ -1,5 +1,5 @@
-import type { SetParam } from "@/app/navigation/types";
 import type { StepItem } from "@/content/types";
+import type { SetParam } from "@/navigation/types";
 
 /** Whether the list already holds a step of the training: then a pull-to-refresh fetches nothing. */
 export function hasStepsOf(steps: readonly StepItem[], trainingId: number): boolean {

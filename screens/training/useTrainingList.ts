@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { log } from "@/lib/log";
 import type { TrainingItem } from "@/content/types";
+import { log } from "@/lib/log";
+
 import { recordsOf } from "./cardFill";
 import { usePlayFlag, type BlurEvents } from "./usePlayFlag";
 

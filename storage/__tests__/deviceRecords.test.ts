@@ -10,7 +10,7 @@ import {
   seedReminders,
   seedTaskLists,
 } from "@/storage/deviceRecords";
-import { mentalExersice, sportExersice_2 } from "@/storage/tables";
+import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -114,6 +114,31 @@ describe("seeding on first shows", () => {
     // The built-in tables are never handed out to be edited.
     expect(lists[0]?.[1]).not.toBe(mentalExersice);
     expect(sportExersice_2[0]?.time).toBe(60);
+  });
+
+  test("task lists that are not JSON or no list are written again from the tables, and logged", async () => {
+    const stored = [{ id: 0, task: "Отжимания", time: "45", training_id: 3, id_item: 2 }];
+    await AsyncStorage.multiSet([
+      ["data_Mental", "{not json"],
+      ["dataSport", '{"0":"Приседания"}'],
+      ["dataSport_2", JSON.stringify(stored)],
+    ]);
+    const lists: [string, unknown][] = [];
+    await seedTaskLists((key, tasks) => lists.push([key, tasks]));
+    expect(lists).toEqual([
+      ["data_Mental", mentalExersice],
+      ["dataSport", sportExersice],
+      ["dataSport_2", stored],
+      ["dataSport_3", sportExersice_3],
+    ]);
+    await expect(AsyncStorage.getItem("data_Mental")).resolves.toBe(JSON.stringify(mentalExersice));
+    await expect(AsyncStorage.getItem("dataSport")).resolves.toBe(JSON.stringify(sportExersice));
+    expect(logModule.log).toHaveBeenCalledWith(
+      "data_Mental is damaged, written again from the built-in list",
+    );
+    expect(logModule.log).toHaveBeenCalledWith(
+      "dataSport is damaged, written again from the built-in list",
+    );
   });
 
   test.each([

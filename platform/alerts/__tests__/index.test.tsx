@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Modal } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 
+import { alerts } from "@/platform/alerts";
 import { clearAlertsForTests, frontAlert } from "@/platform/alerts/alertQueue";
-import type { Alerts } from "@/platform/alerts/types";
 
-// The browser's alerts (the tests run the phones' files by default).
-const { alerts } = jest.requireActual<{ alerts: Alerts }>("@/platform/alerts/index.tsx");
+// react-native-web draws the alert dialogs into the page, so they are read from the DOM.
 
 function showHost() {
   render(<alerts.AlertHost />);
 }
 
-function shownButtons(): string[] {
-  return screen.queryAllByRole("button").map((button) => button.props.accessibilityLabel);
+function shownButtons(): (string | null)[] {
+  return screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label"));
 }
 
 afterEach(() => {
@@ -38,12 +36,12 @@ describe("alerts drawn in the browser", () => {
         { text: "Удалить", style: "destructive", onPress: remove },
       ]),
     );
-    expect(screen.getByRole("alert")).toBeOnTheScreen();
-    expect(screen.getByText("Удалить напоминание?")).toBeOnTheScreen();
-    expect(screen.getByText("Напоминание будет удалено")).toBeOnTheScreen();
+    expect(screen.getByRole("alert")).toBeTruthy();
+    expect(screen.getByText("Удалить напоминание?")).toBeTruthy();
+    expect(screen.getByText("Напоминание будет удалено")).toBeTruthy();
     expect(shownButtons()).toEqual(["Отмена", "Удалить"]);
 
-    fireEvent.press(screen.getByRole("button", { name: "Удалить" }));
+    fireEvent.click(screen.getByRole("button", { name: "Удалить" }));
     expect(steps).toEqual(["remove, alert still waiting: false"]);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -52,9 +50,9 @@ describe("alerts drawn in the browser", () => {
   it("with no buttons gives one OK, and without a message shows the title alone", () => {
     showHost();
     act(() => alerts.alert("Ошибка"));
-    expect(screen.getByText("Ошибка")).toBeOnTheScreen();
+    expect(screen.getByText("Ошибка")).toBeTruthy();
     expect(shownButtons()).toEqual(["ОК"]);
-    fireEvent.press(screen.getByRole("button", { name: "ОК" }));
+    fireEvent.click(screen.getByRole("button", { name: "ОК" }));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -65,13 +63,13 @@ describe("alerts drawn in the browser", () => {
       alerts.alert("Первое", undefined, [{ text: "Дальше" }]);
       alerts.alert("Второе", undefined, [{ text: "Готово", onPress: second }]);
     });
-    expect(screen.getByText("Первое")).toBeOnTheScreen();
+    expect(screen.getByText("Первое")).toBeTruthy();
     expect(screen.queryByText("Второе")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Дальше" }));
+    fireEvent.click(screen.getByRole("button", { name: "Дальше" }));
     expect(screen.queryByText("Первое")).toBeNull();
-    expect(screen.getByText("Второе")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Готово" }));
+    expect(screen.getByText("Второе")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Готово" }));
     expect(second).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -83,19 +81,21 @@ describe("alerts drawn in the browser", () => {
         { text: "Да", onPress: () => alerts.alert("Готово") },
       ]),
     );
-    fireEvent.press(screen.getByRole("button", { name: "Да" }));
-    expect(screen.getByText("Готово")).toBeOnTheScreen();
+    fireEvent.click(screen.getByRole("button", { name: "Да" }));
+    expect(screen.getByText("Готово")).toBeTruthy();
   });
 
   it("is not closed by a tap on the backdrop or by the back key", () => {
     showHost();
     const onPress = jest.fn();
     act(() => alerts.alert("Внимание", "Текст", [{ text: "OK", onPress }]));
-    const backdrop = screen.getByRole("alert").parent;
+    const backdrop = screen.getByRole("alert").parentElement;
     expect(backdrop).not.toBeNull();
-    fireEvent.press(backdrop!);
-    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
-    expect(screen.getByRole("alert")).toBeOnTheScreen();
+    fireEvent.click(backdrop!);
+    // The browser's back key for a dialog: Escape, which asks the dialog to close.
+    fireEvent.keyDown(document, { key: "Escape" });
+    fireEvent.keyUp(document, { key: "Escape" });
+    expect(screen.getByRole("alert")).toBeTruthy();
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -104,8 +104,8 @@ describe("alerts drawn in the browser", () => {
     const onPress = jest.fn();
     act(() => alerts.alert("Один раз", undefined, [{ text: "OK", onPress }]));
     const button = screen.getByRole("button", { name: "OK" });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

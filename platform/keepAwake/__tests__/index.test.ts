@@ -1,11 +1,6 @@
 import { renderHook } from "@testing-library/react-native";
 
-import type { UseKeepAwake } from "@/platform/keepAwake/types";
-
-// The browser's hook (the tests run the phones' files by default).
-const { useScreenAwake } = jest.requireActual<{ useScreenAwake: UseKeepAwake }>(
-  "@/platform/keepAwake/index.ts",
-);
+import { useScreenAwake } from "@/platform/keepAwake";
 
 const keepAwake = jest.requireMock<{
   activateKeepAwakeAsync: jest.Mock<Promise<void>, [string]>;

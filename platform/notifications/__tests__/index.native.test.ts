@@ -81,7 +81,7 @@ describe("configuration", () => {
       notification: { date: 5, request: request("a", {}) },
       actionIdentifier: "default",
     } as unknown as ExpoNotifications.NotificationResponse;
-    service.getLastNotificationResponseAsync.mockResolvedValueOnce(launching);
+    service.getLastNotificationResponse.mockReturnValueOnce(launching);
     const handlers = { onRegister: jest.fn(), onNotification: jest.fn() };
     notifications.configure(handlers);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment node
+ */
+// The browser's file without a DOM: the test gives the page's Notification API itself, and a
+// week of the page's 30-second checks runs in a fraction of the time it takes under jsdom.
 import type { NotificationService, WeeklyNotification } from "@/platform/notifications/types";
 
 const KEY = "webScheduledNotifications";
@@ -49,7 +54,7 @@ beforeEach(() => {
   jest.resetModules();
   ({ deviceStore: store } = jest.requireActual<{ deviceStore: Store }>("@/platform/deviceStore"));
   ({ notifications } = jest.requireActual<{ notifications: NotificationService }>(
-    "@/platform/notifications/index.ts",
+    "@/platform/notifications",
   ));
   FakeNotification.permission = "granted";
   FakeNotification.shown = [];
@@ -77,6 +82,9 @@ describe("the browser's list of scheduled notifications", () => {
       identifier: expect.stringMatching(/^0\.1:2:/),
       reminderId: 0.1,
       firstFiring: monday.toISOString(),
+      weekday: 2,
+      hour: 9,
+      minute: 0,
       title: "Велмира",
       body: "Ежедневное напоминание",
       subtitle: "первое срабатывание",

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./platform/testing/berlinTimeEnvironment.js
+ * @jest-environment ./testing/berlinTimeEnvironment.js
  */
 import {
   lastFiringAtOrBefore,

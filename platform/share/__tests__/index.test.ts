@@ -1,36 +1,36 @@
 import { alerts } from "@/platform/alerts";
-import type { Share } from "@/platform/share/types";
+import { share } from "@/platform/share";
 
 jest.mock("@/platform/alerts", () => ({ alerts: { alert: jest.fn() } }));
 
-// The browser's share module (the tests run the phones' files by default).
-const { share } = jest.requireActual<{ share: Share }>("@/platform/share/index.ts");
-
-type Global = {
-  navigator?: {
-    share?: (data: { text: string }) => Promise<void>;
-    clipboard?: { writeText?: (text: string) => Promise<void> };
-  };
+type BrowserNavigator = {
+  share?: (data: { text: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
 };
-const global = globalThis as Global;
+
+/** The page's `navigator` as the test gives it (undefined: none at all). */
+function setNavigator(navigator: BrowserNavigator | undefined) {
+  jest.spyOn(window, "navigator", "get").mockReturnValue(navigator as Navigator);
+}
+
 const alert = jest.mocked(alerts.alert);
 
 afterEach(() => {
-  delete global.navigator;
+  jest.restoreAllMocks();
   alert.mockClear();
 });
 
 describe("sharing in the browser", () => {
   it("hands the text to the browser's share sheet", async () => {
     const browserShare = jest.fn(() => Promise.resolve());
-    global.navigator = { share: browserShare };
+    setNavigator({ share: browserShare });
     await share.shareText("Скачайте приложении");
     expect(browserShare).toHaveBeenCalledWith({ text: "Скачайте приложении" });
   });
 
   it("without a share sheet copies the text to the clipboard and says so", async () => {
     const writeText = jest.fn(() => Promise.resolve());
-    global.navigator = { clipboard: { writeText } };
+    setNavigator({ clipboard: { writeText } });
     await share.shareText("Скачайте приложении");
     expect(writeText).toHaveBeenCalledWith("Скачайте приложении");
     expect(alert.mock.calls).toEqual([["Текст скопирован"]]);
@@ -49,18 +49,18 @@ describe("sharing in the browser", () => {
       "Не удалось поделиться: Document is not focused.",
     ],
   ])("fails with a message the user can read: %s", async (_case, navigator, message) => {
-    global.navigator = navigator;
+    setNavigator(navigator);
     await expect(share.shareText("текст")).rejects.toThrow(message);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it("a closed share sheet is no failure; a refused share is", async () => {
     const dismissed = Object.assign(new Error("Share canceled"), { name: "AbortError" });
-    global.navigator = { share: () => Promise.reject(dismissed) };
+    setNavigator({ share: () => Promise.reject(dismissed) });
     await expect(share.shareText("текст")).resolves.toBeUndefined();
 
     const refused = Object.assign(new Error("Permission denied"), { name: "NotAllowedError" });
-    global.navigator = { share: () => Promise.reject(refused) };
+    setNavigator({ share: () => Promise.reject(refused) });
     await expect(share.shareText("текст")).rejects.toThrow(
       "Не удалось поделиться: Permission denied",
     );

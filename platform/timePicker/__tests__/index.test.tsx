@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { fireEvent, render, screen } from "@testing-library/react";
 
-import type { TimePickerProps } from "@/platform/timePicker/types";
+import { TimePicker } from "@/platform/timePicker";
 
-// The browser's time picker (the tests run the phones' files by default).
-const { TimePicker } = jest.requireActual<{
-  TimePicker: (props: TimePickerProps) => ReactElement | null;
-}>("@/platform/timePicker/index.tsx");
+// react-native-web draws the dialog into the page, so it is read from the DOM.
 
 const NOW = new Date(2026, 5, 24, 8, 5, 42);
 
@@ -14,8 +10,12 @@ function props(visible: boolean) {
   return { visible, onChange: jest.fn(), onConfirm: jest.fn(), onHide: jest.fn() };
 }
 
-function timeField() {
-  return screen.UNSAFE_getByProps({ type: "time" });
+function timeField(): HTMLInputElement {
+  return screen.getByLabelText<HTMLInputElement>("Время");
+}
+
+function typeTime(value: string) {
+  fireEvent.change(timeField(), { target: { value } });
 }
 
 beforeEach(() => {
@@ -35,11 +35,12 @@ describe("the browser's time picker", () => {
   it("starts from the current time and confirms today at the chosen time", () => {
     const given = props(true);
     render(<TimePicker {...given} />);
-    expect(screen.getByText("Время уведомление")).toBeOnTheScreen();
-    expect(timeField().props).toMatchObject({ value: "08:05", "aria-label": "Время" });
+    expect(screen.getByText("Время уведомление")).toBeTruthy();
+    expect(timeField().type).toBe("time");
+    expect(timeField().value).toBe("08:05");
 
-    act(() => timeField().props.onChange({ target: { value: "21:30" } }));
-    fireEvent.press(screen.getByRole("button", { name: "Выбрать" }));
+    typeTime("21:30");
+    fireEvent.click(screen.getByRole("button", { name: "Выбрать" }));
     expect(given.onConfirm).toHaveBeenCalledWith(new Date(2026, 5, 24, 21, 30, 0, 0));
     expect(given.onHide).not.toHaveBeenCalled();
     expect(given.onChange).not.toHaveBeenCalled();
@@ -48,21 +49,21 @@ describe("the browser's time picker", () => {
   it("cancel hides without a value; an emptied field cannot be confirmed", () => {
     const given = props(true);
     render(<TimePicker {...given} />);
-    act(() => timeField().props.onChange({ target: { value: "" } }));
-    fireEvent.press(screen.getByRole("button", { name: "Выбрать" }));
+    typeTime("");
+    fireEvent.click(screen.getByRole("button", { name: "Выбрать" }));
     expect(given.onConfirm).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole("button", { name: "Отмена" }));
+    fireEvent.click(screen.getByRole("button", { name: "Отмена" }));
     expect(given.onHide).toHaveBeenCalledTimes(1);
   });
 
   it("opened again later, starts from the time of that opening", () => {
     const given = props(true);
     const { rerender } = render(<TimePicker {...given} />);
-    act(() => timeField().props.onChange({ target: { value: "21:30" } }));
+    typeTime("21:30");
     rerender(<TimePicker {...given} visible={false} />);
     jest.setSystemTime(new Date(2026, 5, 24, 9, 41));
     rerender(<TimePicker {...given} visible />);
-    expect(timeField().props.value).toBe("09:41");
+    expect(timeField().value).toBe("09:41");
   });
 });

@@ -1,12 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 
-import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
-
-// The browser's player (the tests run the phones' files by default).
-const { YoutubePlayer } = jest.requireActual<{
-  YoutubePlayer: (props: YoutubePlayerProps) => ReactElement;
-}>("@/platform/youtubePlayer/index.tsx");
+import { YoutubePlayer } from "@/platform/youtubePlayer";
 
 const ORIGIN = "https://www.youtube-nocookie.com";
 

@@ -9,25 +9,30 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
+import { performance as realClock } from "node:perf_hooks";
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
 
-import type { ExerciseScreenProps } from "@/app/navigation/types";
-import { copyTasks, mentalExersice } from "@/storage/tables";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import { copyTasks, mentalExersice } from "@/storage/tables";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
-jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
-jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("@/platform/sound", () => ({
-  sound: {
-    setAudioCategory: jest.fn(() => Promise.resolve()),
-    playOnce: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock("@/platform/share", () => ({ share: { shareText: jest.fn() } }));
-jest.mock("@/platform/alerts", () => ({
-  alerts: { alert: jest.fn(), AlertHost: () => null },
-}));
-jest.mock("@/platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
+);
+jest.mock("@/platform/share", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/keepAwake", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
+);
 
 // Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
 const mockWidgetRenders = new Map<string, number>();
@@ -165,8 +170,13 @@ async function measureTick(phase: string) {
 
 let onScreenCommit: ProfilerOnRenderCallback = () => undefined;
 
+// React Native's test set-up stands performance.now in for Date.now (whole milliseconds, and
+// frozen under fake timers); the Profiler reads its durations from it.
+globalThis.performance.now = () => realClock.now();
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The countdown's timers are fake; the clock the Profiler reads its milliseconds from is not.
+  jest.useFakeTimers({ doNotFake: ["performance"] });
 });
 
 afterEach(() => {
@@ -176,13 +186,12 @@ afterEach(() => {
 it("measures the components drawn on countdown ticks", async () => {
   await AsyncStorage.setItem("soundmp3", "music_1");
   const list = copyTasks(mentalExersice);
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: "run", name: "Exercise", params: { param: list } },
-  };
+  const props = screenProps<ExerciseScreenProps>(createMockNavigation(), "Exercise", {
+    param: list,
+  });
   const view = render(
     <Profiler id="ExerciseScreen" onRender={(...args) => onScreenCommit(...args)}>
-      <ExerciseScreen {...(props as unknown as ExerciseScreenProps)} />
+      <ExerciseScreen {...props} />
     </Profiler>,
   );
   await measureTick("get-ready tick (5 → 4)");

@@ -2,18 +2,19 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { config } from "@/lib/config";
-import { openTab } from "@/app/navigation/openTab";
-import type { ExerciseScreenProps } from "@/app/navigation/types";
+import { localDateKey } from "@/lib/dateKey";
+import { openTab } from "@/navigation/openTab";
+import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
 import { sound } from "@/platform/sound";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { SOUNDS } from "@/storage/sounds";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
-import { localDateKey } from "@/lib/dateKey";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({
@@ -21,42 +22,30 @@ jest.mock("@/storage/sounds", () => ({
   FINISH_SOUND: "music_3",
 }));
 
-jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
-jest.mock("@/app/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("@/platform/sound", () => ({
-  sound: {
-    setAudioCategory: jest.fn(() => Promise.resolve()),
-    playOnce: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock("@/platform/share", () => ({ share: { shareText: jest.fn() } }));
-jest.mock("@/platform/alerts", () => ({
-  alerts: { alert: jest.fn(), AlertHost: () => null },
-}));
-jest.mock("@/platform/keepAwake", () => ({ useScreenAwake: jest.fn() }));
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
+);
+jest.mock("@/platform/share", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/keepAwake", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
+);
 
 const playOnce = jest.mocked(sound.playOnce);
 const shareText = jest.mocked(share.shareText);
 
-type RemoveListener = (event: { preventDefault: () => void }) => void;
-
 function renderRunner(list: ExerciseTask[]) {
-  const removeListeners = new Set<RemoveListener>();
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((type: string, listener: RemoveListener) => {
-      if (type === "beforeRemove") removeListeners.add(listener);
-      return () => removeListeners.delete(listener);
-    }),
-    /** Sends the event that comes before the route is removed; tells whether it was refused. */
-    tryRemove: () => {
-      let refused = false;
-      for (const listener of removeListeners) listener({ preventDefault: () => (refused = true) });
-      return refused;
-    },
-  };
-  const props = { navigation, route: { key: "run", name: "Exercise", params: { param: list } } };
-  const view = render(<ExerciseScreen {...(props as unknown as ExerciseScreenProps)} />);
+  const navigation = createMockNavigation();
+  const props = screenProps<ExerciseScreenProps>(navigation, "Exercise", { param: list });
+  const view = render(<ExerciseScreen {...props} />);
   return { ...view, navigation };
 }
 

@@ -1,33 +1,25 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Provider } from "react-redux";
-import { legacy_createStore as createStore } from "redux";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import type { ExerciseSetScreenProps, SetParam } from "@/app/navigation/types";
-import { rootReducer } from "@/content/reducers";
+import type { ExerciseSetScreenProps, SetParam } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
+import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 
-jest.mock("react-native-modal", () => jest.requireActual("@/screens/exercise/testing/simpleModal"));
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
 
 const CAPTION = "Время выполнение (сек)";
 
 function renderSet(param: SetParam, { stepsLoading = false } = {}) {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   if (stepsLoading) store.dispatch({ type: "FETCH_BEGIN_STEPS" });
-  const navigation = { navigate: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: "set", name: "ComplexMentalScreen", params: { param } },
-  };
-  const view = render(
-    <Provider store={store}>
-      <ExerciseSetScreen {...(props as unknown as ExerciseSetScreenProps)} />
-    </Provider>,
-  );
-  return { ...view, navigation, store };
+  const navigation = createMockNavigation();
+  const props = screenProps<ExerciseSetScreenProps>(navigation, "ComplexMentalScreen", { param });
+  const view = renderWithStore(<ExerciseSetScreen {...props} />, { store });
+  return { ...view, navigation };
 }
 
 async function stored(key: string): Promise<unknown> {

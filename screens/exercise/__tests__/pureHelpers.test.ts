@@ -1,5 +1,5 @@
-import { converterTime } from "@/screens/exercise/converterTime";
 import { localDateKey } from "@/lib/dateKey";
+import { converterTime } from "@/screens/exercise/converterTime";
 import { countdownSeconds, isAcceptedDuration, wholeNumber } from "@/screens/exercise/durations";
 import { shareMessage } from "@/screens/exercise/shareMessage";
 import { shownKind, withTaskTime } from "@/screens/exercise/taskLists";
@@ -49,6 +49,26 @@ describe("reading a duration as a whole number", () => {
     ["x", 60],
   ])("a task of %p counts down from %p", (time, seconds) => {
     expect(countdownSeconds(time)).toBe(seconds);
+  });
+});
+
+describe("stored durations: what runs and what the row shows", () => {
+  it.each([
+    ['""', "", 60, "01:00"],
+    ['"0"', "0", 60, "01:00"],
+    ['"-5"', "-5", 60, "01:00"],
+    ['"1.5"', "1.5", 1, "00:01"],
+    ['"999"', "999", 999, "16:39"],
+    ['"1000"', "1000", 60, "01:00"],
+    ["a text of 400 digits", "9".repeat(400), 60, "01:00"],
+    ["1e21", 1e21, 60, "01:00"],
+    ['"1e21"', "1e21", 1, "00:01"],
+    ["NaN", Number.NaN, 60, "01:00"],
+    ["Infinity", Number.POSITIVE_INFINITY, 60, "01:00"],
+    ["999.9", 999.9, 999, "16:39"],
+  ])("%s runs %p seconds, shown as %p", (_label, time, seconds, row) => {
+    expect(countdownSeconds(time)).toBe(seconds);
+    expect(converterTime(countdownSeconds(time))).toBe(row);
   });
 });
 

@@ -2,6 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as appLog from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+import { createRunnerEffects, type RunnerEffectDeps } from "@/screens/exercise/runnerEffects";
+import { createRunner } from "@/screens/exercise/runnerMachine";
 import { DAY_MARK, markHistoryDay } from "@/storage/deviceRecords";
 import { SOUNDS } from "@/storage/sounds";
 import {
@@ -12,8 +14,6 @@ import {
   sportExersice_3,
 } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
-import { createRunnerEffects, type RunnerEffectDeps } from "@/screens/exercise/runnerEffects";
-import { createRunner } from "@/screens/exercise/runnerMachine";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({

@@ -1,7 +1,7 @@
-import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
-import type { ExerciseTask } from "@/storage/types";
 import { createRunner, type Scheduler } from "@/screens/exercise/runnerMachine";
 import { GET_READY_TITLE, runnerView } from "@/screens/exercise/runnerView";
+import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
+import type { ExerciseTask } from "@/storage/types";
 
 // The runner reads the timer functions when it calls them, so jest's fake timers drive it.
 const fakeTimers: Scheduler = {

@@ -1,7 +1,8 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, FONTS, SPACING, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = { title: string; count: number | undefined };
 
@@ -16,7 +17,9 @@ export const CountdownView = memo(function CountdownView({ title, count }: Props
       >
         <Text style={styles.count}>{count ?? ""}</Text>
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text preset="heading" style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
 });
@@ -31,17 +34,10 @@ const styles = StyleSheet.create({
     borderRadius: DIAMETER / 2,
     borderWidth: 2,
     borderColor: COLORS.primary,
-    backgroundColor: "#fff",
+    backgroundColor: COLORS.background,
     alignItems: "center",
     justifyContent: "center",
   },
   count: { fontSize: 40, color: COLORS.primary, fontFamily: FONTS.regular },
-  title: {
-    marginTop: 10,
-    fontSize: 18,
-    fontFamily: FONTS.bold,
-    fontWeight: "bold",
-    color: COLORS.primary,
-    textAlign: "center",
-  },
+  title: { marginTop: SPACING.md, color: COLORS.primary, textAlign: "center" },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity } from "react-native";
+import { StyleSheet, TextInput, TouchableOpacity } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
-import { COLORS, FONTS } from "@/app/widgets/theme";
+import { COLORS, FONT_SIZES, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+import { PopupDialog } from "@/widgets/PopupDialog";
 
 export const DURATION_CAPTION = "Время выполнение (сек)";
 export const DURATION_HINT = "Введите целое число секунд больше нуля";
@@ -19,7 +20,9 @@ type Props = {
 export function DurationDialog({ visible, value, refused, onChangeText, onOk }: Props) {
   return (
     <PopupDialog visible={visible} variant="small" top={0.3} accessibilityLabel="Изменение времени">
-      <Text style={styles.caption}>{DURATION_CAPTION}</Text>
+      <Text preset="small" style={styles.caption}>
+        {DURATION_CAPTION}
+      </Text>
       <TextInput
         accessibilityLabel={DURATION_CAPTION}
         value={String(value)}
@@ -29,7 +32,7 @@ export function DurationDialog({ visible, value, refused, onChangeText, onOk }: 
         style={styles.input}
       />
       {refused ? (
-        <Text style={styles.hint} accessibilityRole="alert">
+        <Text size="xxs" style={styles.hint} accessibilityRole="alert">
           {DURATION_HINT}
         </Text>
       ) : null}
@@ -38,30 +41,31 @@ export function DurationDialog({ visible, value, refused, onChangeText, onOk }: 
         accessibilityLabel="Ok, сохранить время"
         onPress={onOk}
       >
-        <Text style={styles.ok}>Ok</Text>
+        <Text preset="heading" style={styles.ok}>
+          Ok
+        </Text>
       </TouchableOpacity>
     </PopupDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontFamily: FONTS.regular, textAlign: "center" },
+  caption: { textAlign: "center" },
   input: {
     width: 80,
-    marginVertical: 12,
-    paddingVertical: 4,
+    marginVertical: SPACING.lg,
+    paddingVertical: SPACING.xxs,
     textAlign: "center",
-    fontSize: 18,
+    fontSize: FONT_SIZES.xl,
     color: COLORS.primary,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.primary,
   },
   hint: {
-    fontSize: 11,
-    color: COLORS.grey,
+    color: COLORS.textMuted,
     textAlign: "center",
-    marginHorizontal: 8,
-    marginBottom: 8,
+    marginHorizontal: SPACING.sm,
+    marginBottom: SPACING.sm,
   },
-  ok: { fontSize: 18, fontFamily: FONTS.bold, fontWeight: "bold", color: COLORS.primary },
+  ok: { color: COLORS.primary },
 });

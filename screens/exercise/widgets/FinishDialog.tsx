@@ -1,7 +1,8 @@
 import { memo } from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 
-import { PopupDialog } from "@/app/widgets/PopupDialog";
+import { PopupDialog } from "@/widgets/PopupDialog";
+
 import { FinishPanel, type FinishHandlers } from "./FinishPanel";
 
 type Props = FinishHandlers & { visible: boolean };

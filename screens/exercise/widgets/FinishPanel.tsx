@@ -1,7 +1,8 @@
 import { memo } from "react";
-import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, FONTS, wp } from "@/app/widgets/theme";
+import { COLORS, SPACING, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 export type FinishHandlers = {
   onShare: () => void;
@@ -18,7 +19,9 @@ function PanelButton({ text, onPress }: { text: string; onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <Text preset="body" style={styles.buttonText}>
+        {text}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -32,10 +35,12 @@ export const FinishPanel = memo(function FinishPanel({
 }: FinishHandlers) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text weight="regular" style={styles.title} accessibilityRole="header">
         Поздравляем!
       </Text>
-      <Text style={styles.message}>{"Вы успешно завершили\n упражнения"}</Text>
+      <Text preset="body" style={styles.message}>
+        {"Вы успешно завершили\n упражнения"}
+      </Text>
       <PanelButton text="Поделиться" onPress={onShare} />
       <PanelButton text="Повторить" onPress={onReplay} />
       <PanelButton text="Статистика" onPress={onStatistics} />
@@ -45,16 +50,16 @@ export const FinishPanel = memo(function FinishPanel({
 });
 
 const styles = StyleSheet.create({
-  panel: { alignItems: "center", backgroundColor: "#fff" },
-  title: { fontSize: 26, lineHeight: 48, textAlign: "center", fontFamily: FONTS.regular },
-  message: { fontSize: 16, textAlign: "center", fontFamily: FONTS.regular },
+  panel: { alignItems: "center", backgroundColor: COLORS.background },
+  title: { fontSize: 26, lineHeight: 48, textAlign: "center" },
+  message: { textAlign: "center" },
   button: {
     width: wp(0.5),
     height: 40,
-    margin: 4,
+    margin: SPACING.xxs,
     backgroundColor: COLORS.primary,
     alignItems: "center",
     justifyContent: "center",
   },
-  buttonText: { color: "#fff", fontSize: 16, fontFamily: FONTS.regular },
+  buttonText: { color: COLORS.onPrimary },
 });

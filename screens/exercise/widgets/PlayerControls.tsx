@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
+import { COLORS, SPACING } from "@/lib/theme";
+
 type Props = {
   /** The back icon: the runner gives none, so it does nothing. */
   onBack?: () => void;
@@ -50,7 +52,12 @@ export const PlayerControls = memo(function PlayerControls({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 30 },
+  row: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    marginTop: SPACING.section,
+  },
   icon: { width: 64, height: 64, resizeMode: "contain" },
-  back: { tintColor: "#ececec" },
+  back: { tintColor: COLORS.iconDisabled },
 });

@@ -1,7 +1,8 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { FONTS } from "@/app/widgets/theme";
+import { SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 
 type Props = {
   task: string;
@@ -14,11 +15,11 @@ type Props = {
 export const TaskRow = memo(function TaskRow({ task, time, onEdit }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text preset="body" numberOfLines={1}>
         {task}
       </Text>
       <View style={styles.timeLine}>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text preset="body" numberOfLines={1}>
           {time}
         </Text>
         <TouchableOpacity
@@ -35,9 +36,8 @@ export const TaskRow = memo(function TaskRow({ task, time, onEdit }: Props) {
 });
 
 const styles = StyleSheet.create({
-  row: { marginTop: 30, marginLeft: 15 },
+  row: { marginTop: SPACING.section, marginLeft: SPACING.xl },
   timeLine: { flexDirection: "row", alignItems: "center" },
-  text: { fontSize: 16, fontFamily: FONTS.regular },
-  pen: { marginLeft: 20 },
+  pen: { marginLeft: SPACING.xxl },
   penIcon: { width: 16, height: 16 },
 });

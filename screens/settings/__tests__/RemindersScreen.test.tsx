@@ -1,33 +1,30 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { Reminder } from "@/storage/types";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
+import { shortTimeText } from "@/screens/settings/timeTexts";
+import type { Reminder } from "@/storage/types";
 import {
   fakeTimePicker,
+  handedOver,
   lastPickerProps,
   pressAlertButton,
   shownAlerts,
   type FakeAlerts,
   type FakeNotifications,
-} from "@/screens/settings/testing/platformFakes";
-import { shortTimeText } from "@/screens/settings/timeTexts";
+} from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
-}));
-jest.mock("@/platform/alerts", () => ({
-  alerts: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeAlerts(),
-}));
-jest.mock("@/platform/timePicker", () => ({
-  TimePicker: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeTimePicker(),
-}));
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").notificationsModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/timePicker", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").timePickerModule(),
+);
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
   "@/platform/notifications",
@@ -113,7 +110,7 @@ describe("adding", () => {
     pressAlertButton(alerts, "Oк");
     await act(async () => undefined);
     expect(await stored()).toEqual([]);
-    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    expect(handedOver(notifications)).toEqual([]);
     expect(screen.getByText("Дни недели")).toBeTruthy();
   });
 
@@ -150,9 +147,7 @@ describe("adding", () => {
     ]);
     const id = list[0]!.id;
     expect(id >= 0 && id < 1).toBe(true);
-    expect(
-      notifications.scheduleWeekly.mock.calls.map(([n]) => [n.reminderId, n.firstFiring]),
-    ).toEqual([
+    expect(handedOver(notifications).map((n) => [n.reminderId, n.firstFiring])).toEqual([
       [id, new Date(2026, 5, 30, 7, 30)],
       [id, new Date(2026, 5, 25, 7, 30)],
     ]);
@@ -192,7 +187,7 @@ describe("adding", () => {
       "07:30",
       "18:40",
     ]);
-    const sent = notifications.scheduleWeekly.mock.calls.map(([n]) => n);
+    const sent = handedOver(notifications);
     expect(sent.map((n) => [n.reminderId, shortTimeText(n.firstFiring)])).toEqual(
       list.map(({ id, time }) => [id, time]),
     );

@@ -1,58 +1,35 @@
-import type { ReactNode } from "react";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as logModule from "@/lib/log";
-import type { SettingsScreenProps } from "@/app/navigation/types";
+import type { SettingsScreenProps } from "@/navigation/types";
+import SettingsScreen from "@/screens/settings/SettingsScreen";
 import { SOUNDS } from "@/storage/sounds";
 import type { Reminder } from "@/storage/types";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
-import {
-  scheduledOf,
-  type FakeNotifications,
-  type FakeSound,
-} from "@/screens/settings/testing/platformFakes";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { handedOver } from "@/testing/platformFakes";
+import { scheduledOf, type FakeNotifications, type FakeSound } from "@/testing/platformFakes";
 
-type Fakes = typeof import("@/screens/settings/testing/platformFakes");
+type Fakes = typeof import("@/testing/platformFakes");
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: jest
-    .requireActual<Fakes>("@/screens/settings/testing/platformFakes")
-    .fakeNotifications(),
-}));
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").notificationsModule(),
+);
 // The dialog frame without its animations: shown while visible.
-jest.mock("react-native-modal", () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
-    isVisible ? children : null,
-}));
-jest.mock("@/platform/sound", () => ({
-  sound: jest.requireActual<Fakes>("@/screens/settings/testing/platformFakes").fakeSound(),
-}));
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").soundModule(),
+);
 
 const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
   "@/platform/notifications",
 );
 const { sound } = jest.requireMock<{ sound: FakeSound }>("@/platform/sound");
 
-function fakeNavigation() {
-  const focusListeners: (() => void)[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === "focus") focusListeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  const focus = () => focusListeners.forEach((listener) => listener());
-  return { navigation, focus };
-}
-
 function open() {
-  const fake = fakeNavigation();
-  const props = { navigation: fake.navigation } as unknown as SettingsScreenProps;
-  render(<SettingsScreen {...props} />);
-  return fake;
+  const navigation = createMockNavigation();
+  render(<SettingsScreen {...screenProps<SettingsScreenProps>(navigation, "Setting")} />);
+  return { navigation, focus: () => navigation.emit("focus") };
 }
 
 const melodyLine = (title: string) =>
@@ -143,9 +120,16 @@ describe("the reminders switch", () => {
     ],
     [
       "only reminders that cannot fire: on",
-      [storedReminder(0.1, "Пн", ""), storedReminder(0.2, "")],
+      [{ ...storedReminder(0.1, "Пн", ""), time: "" }, storedReminder(0.2, "")],
       0,
       true,
+    ],
+    // Its listed time is what the switch schedules again: silent, so the switch shows off.
+    [
+      "a stored reminder with no picked instant, none scheduled: off",
+      [storedReminder(0.1, "Пн", "")],
+      0,
+      false,
     ],
   ])("when built with %s", async (_case, notify, scheduled, on) => {
     if (notify) await AsyncStorage.setItem("notify", JSON.stringify(notify));
@@ -169,18 +153,19 @@ describe("the reminders switch", () => {
 
     fireEvent(reminderSwitch(), "valueChange", false);
     expect(reminderSwitch().props.value).toBe(false);
-    expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
-    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    // The change waits its turn in the reminder queue.
+    await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalledTimes(1));
+    expect(handedOver(notifications)).toEqual([]);
 
     fireEvent(reminderSwitch(), "valueChange", true);
     expect(reminderSwitch().props.value).toBe(true);
-    await waitFor(() => expect(notifications.scheduleWeekly).toHaveBeenCalledTimes(2));
-    expect(notifications.scheduleWeekly.mock.calls.map(([n]) => n.reminderId)).toEqual([0.1, 0.1]);
+    await waitFor(() => expect(handedOver(notifications)).toHaveLength(2));
+    expect(handedOver(notifications).map((n) => n.reminderId)).toEqual([0.1, 0.1]);
     expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"]]);
     expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
 
     fireEvent(reminderSwitch(), "valueChange", false);
-    expect(notifications.cancelAll).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalledTimes(2));
   });
 
   it("is checked again when the screen is shown again", async () => {
@@ -219,7 +204,11 @@ describe("the reminders switch", () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     // Whatever was handed over before the turn-off is cancelled again after it.
     const lastCancel = Math.max(...notifications.cancelAll.mock.invocationCallOrder);
-    const lastSchedule = Math.max(0, ...notifications.scheduleWeekly.mock.invocationCallOrder);
+    const lastSchedule = Math.max(
+      0,
+      ...notifications.scheduleWeekly.mock.invocationCallOrder,
+      ...notifications.scheduleWeeklyAll.mock.invocationCallOrder,
+    );
     expect(lastCancel).toBeGreaterThan(lastSchedule);
     expect(reminderSwitch().props.value).toBe(false);
   });

@@ -23,7 +23,7 @@ jest.mock("expo-notifications", () => {
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
-    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    getLastNotificationResponse: jest.fn(() => null),
     scheduleNotificationAsync: jest.fn(
       (request: Omit<Request, "identifier"> & { identifier?: string }) => {
         next += 1;

@@ -1,27 +1,20 @@
-import type { WeeklyNotification } from "@/platform/notifications/types";
-import type { Reminder } from "@/storage/types";
 import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import type { Reminder } from "@/storage/types";
+import type { FakeNotifications } from "@/testing/platformFakes";
 
-jest.mock("@/platform/notifications", () => ({
-  notifications: {
-    scheduleWeekly: jest.fn(() => Promise.resolve()),
-    cancelByReminderId: jest.fn(() => Promise.resolve()),
-    cancelAll: jest.fn(() => Promise.resolve()),
-    listScheduled: jest.fn(() => Promise.resolve([])),
-    configure: jest.fn(),
-  },
-}));
+type Kit = typeof import("@/testing/platformFakes");
 
-const { notifications } = jest.requireMock<{
-  notifications: {
-    scheduleWeekly: jest.Mock<Promise<void>, [WeeklyNotification]>;
-    cancelByReminderId: jest.Mock<Promise<void>, [string]>;
-  };
-}>("@/platform/notifications");
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").notificationsModule(),
+);
+
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>(
+  "@/platform/notifications",
+);
 
 function handedOver() {
-  return notifications.scheduleWeekly.mock.calls.map(([notification]) => notification);
+  return notifications.scheduleWeeklyAll.mock.calls.flatMap(([all]) => all);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -54,7 +47,7 @@ describe("setReminder", () => {
     ["no day selected", new Date(2026, 5, 24, 9), ""],
   ])("schedules nothing with %s", async (_case, chosen, days) => {
     await setReminder(chosen, 0.1, weekDaysFromText(days));
-    expect(notifications.scheduleWeekly).not.toHaveBeenCalled();
+    expect(handedOver()).toEqual([]);
   });
 });
 
@@ -66,23 +59,38 @@ describe("scheduling the stored reminders again", () => {
     reminderTime,
   });
 
-  it("schedules each reminder with days and a picked time, at its time of day from today", async () => {
+  it("schedules each reminder with days and a time of day, at its listed time from today", async () => {
     const picked = new Date(2025, 0, 6, 7, 30).toISOString();
     await rescheduleReminders(
       [
         reminder(0.1, "Вт,Чт", picked),
         reminder(0.2, "", picked),
+        // No picked instant (or an unreadable one): the listed time is scheduled all the same.
         reminder(0.3, "Пн", ""),
         reminder(0.4, "Пн", "not a date"),
         reminder(0.5, "Сб", picked),
+        // Neither a listed time nor a picked instant: nothing to schedule.
+        { ...reminder(0.6, "Пн", ""), time: "" },
+        // A listed text that is no time: the picked instant's time of day.
+        { ...reminder(0.7, "Пн", new Date(2025, 0, 6, 6, 15).toISOString()), time: "утром" },
       ],
       new Date(2026, 5, 24, 15, 0), // Wednesday
     );
-    expect(notifications.cancelByReminderId.mock.calls).toEqual([["0.1"], ["0.5"]]);
+    expect(notifications.cancelByReminderId.mock.calls).toEqual([
+      ["0.1"],
+      ["0.3"],
+      ["0.4"],
+      ["0.5"],
+      ["0.7"],
+    ]);
     expect(handedOver().map((n) => [n.reminderId, n.firstFiring])).toEqual([
       [0.1, new Date(2026, 5, 30, 7, 30)],
       [0.1, new Date(2026, 5, 25, 7, 30)],
+      [0.3, new Date(2026, 5, 29, 7, 30)],
+      [0.4, new Date(2026, 5, 29, 7, 30)],
       [0.5, new Date(2026, 5, 27, 7, 30)],
+      [0.7, new Date(2026, 5, 29, 6, 15)],
     ]);
+    expect(handedOver().every((n) => n.timeOfDay !== undefined)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { weekDayItems } from "@/storage/tables";
 import { firstFirings, todayAtTimeOf } from "@/screens/settings/reminderSchedule";
 import { weekDaysFromText } from "@/screens/settings/weekDays";
+import { weekDayItems } from "@/storage/tables";
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./screens/settings/testing/berlinTimeEnvironment.js
+ * @jest-environment ./testing/berlinTimeEnvironment.js
  */
 import { reminderPayload } from "@/screens/settings/reminderPayload";
 import { firstFirings } from "@/screens/settings/reminderSchedule";

@@ -1,4 +1,3 @@
-import { weekDayItems } from "@/storage/tables";
 import {
   daysText,
   freshWeekDays,
@@ -6,6 +5,7 @@ import {
   toggleWeekDay,
   weekDaysFromText,
 } from "@/screens/settings/weekDays";
+import { weekDayItems } from "@/storage/tables";
 
 function select(...names: string[]) {
   return freshWeekDays().map((item) => ({ ...item, value: names.includes(item.text) }));

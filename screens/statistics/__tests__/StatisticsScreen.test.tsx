@@ -2,10 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { LocaleConfig } from "react-native-calendars";
 
-import type { StatisticsScreenProps } from "@/app/navigation/types";
-import { DAY_MARK } from "@/storage/deviceRecords";
+import type { StatisticsScreenProps } from "@/navigation/types";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
+import { DAY_MARK } from "@/storage/deviceRecords";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -21,20 +22,11 @@ const marks = (...days: string[]) =>
   JSON.stringify(Object.fromEntries(days.map((day) => [day, DAY_MARK])));
 
 async function renderStatistics() {
-  const focusListeners: (() => void)[] = [];
-  const navigation = {
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === "focus") focusListeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  const props = { navigation, route: { key: "stats", name: "Statistics" } };
-  render(<StatisticsScreen {...(props as unknown as StatisticsScreenProps)} />);
+  const navigation = createMockNavigation();
+  render(<StatisticsScreen {...screenProps<StatisticsScreenProps>(navigation, "Statistics")} />);
   await act(async () => undefined);
   const focus = async () => {
-    await act(async () => {
-      for (const listener of focusListeners) listener();
-    });
+    await act(async () => navigation.emit("focus"));
   };
   return { focus };
 }
@@ -158,9 +150,37 @@ it("keeps what it shows when a history cannot be read", async () => {
     historySport_2: EMPTY,
   });
   const { focus } = await renderStatistics();
-  await AsyncStorage.setItem("historySport", "{broken");
+  // The store fails to read "historySport" (a text that is not JSON is read as empty instead).
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const original = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) =>
+    key === "historySport" ? Promise.reject(new Error("read failed")) : original(key),
+  );
   await AsyncStorage.setItem("historyMental", EMPTY);
-  await focus();
+  try {
+    await focus();
+  } finally {
+    getItem.mockImplementation(original);
+  }
   expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("a history that is not JSON counts as empty for its calendar only and is left as it is", async () => {
+  await seed({
+    historyMental: marks("2026-07-02"),
+    historySport: "{not json",
+    historySport_1: marks("2026-07-09"),
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  expect(sections()).toEqual([
+    "calendar Комплекс мысленных упражнений",
+    "notice Приседания",
+    "calendar Отжимания",
+    "notice Планка",
+  ]);
+  expect(selectedDays("Комплекс мысленных упражнений")).toHaveLength(1);
+  expect(selectedDays("Отжимания")).toHaveLength(1);
+  expect(await AsyncStorage.getItem("historySport")).toBe("{not json");
 });

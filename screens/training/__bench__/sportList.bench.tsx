@@ -6,24 +6,29 @@ import { performance } from "node:perf_hooks";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 
 import * as logModule from "@/lib/log";
-import { generateSportTrainings } from "@/server/contentServer";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
 import { TrainingCard } from "@/screens/training/TrainingCard";
-import {
-  fakeContentServer,
-  fakeNavigation,
-  renderWithStore,
-} from "@/screens/training/testing/screenHarness";
+import { generateSportTrainings } from "@/server/contentServer";
+import { fakeContentServer } from "@/testing/contentServer";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { renderWithStore } from "@/testing/renderWithStore";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+/** Props that both list screens take. */
+type ListProps = Parameters<typeof MentalListScreen>[0] & Parameters<typeof SportListScreen>[0];
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
+
+// React Native's test set-up stands performance.now in for Date.now (whole milliseconds); the
+// Profiler reads its durations from it.
+globalThis.performance.now = () => performance.now();
 
 const COUNT = Number(process.env.BENCH_COUNT) || 1000;
 const RUNS = 5;
@@ -42,7 +47,7 @@ async function firstListRender(
   };
   const view = renderWithStore(
     <Profiler id="list" onRender={onRender}>
-      <Screen navigation={fakeNavigation() as never} route={{} as never} />
+      <Screen {...screenProps<ListProps>(createMockNavigation())} />
     </Profiler>,
   );
   renderMs = 0;

@@ -1,24 +1,21 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, RefreshControl } from "react-native";
 
-import * as logModule from "@/lib/log";
 import { fetchSuccessSteps, getTime } from "@/content/actions";
+import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
-import {
-  fakeContentServer,
-  fakeNavigation,
-  makeStore,
-  renderWithStore,
-} from "@/screens/training/testing/screenHarness";
+import { fakeContentServer } from "@/testing/contentServer";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
 type Props = Parameters<typeof InstructionScreen>[0];
@@ -52,20 +49,17 @@ beforeEach(() => {
 
 /** A store whose steps slice holds these steps, as after a finished fetch of `trainingId`. */
 function storeWithSteps(steps: object[], trainingId: number) {
-  const store = makeStore();
+  const store = createTestStore();
   store.dispatch(fetchSuccessSteps(steps));
   store.dispatch(getTime(trainingId));
   return store;
 }
 
-function renderInstruction(param: { name: string; id: number }, store = makeStore()) {
-  const navigation = fakeNavigation();
+function renderInstruction(param: { name: string; id: number }, store = createTestStore()) {
+  const navigation = createMockNavigation();
   const view = renderWithStore(
-    <InstructionScreen
-      navigation={navigation as unknown as Props["navigation"]}
-      route={{ key: "i", name: "Instruction", params: { param } } as Props["route"]}
-    />,
-    store,
+    <InstructionScreen {...screenProps<Props>(navigation, "Instruction", { param })} />,
+    { store },
   );
   return { navigation, ...view };
 }

@@ -3,24 +3,22 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
-import { COLORS } from "@/app/widgets/theme";
+import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import MainScreen from "@/screens/training/MainScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
-import {
-  fakeContentServer,
-  fakeNavigation,
-  renderWithStore,
-} from "@/screens/training/testing/screenHarness";
+import { fakeContentServer } from "@/testing/contentServer";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { renderWithStore } from "@/testing/renderWithStore";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
 type Props = Parameters<typeof MainScreen>[0];
@@ -58,10 +56,8 @@ beforeEach(async () => {
 });
 
 function renderMain() {
-  const navigation = fakeNavigation(events);
-  const view = renderWithStore(
-    <MainScreen navigation={navigation as unknown as Props["navigation"]} route={{} as never} />,
-  );
+  const navigation = createMockNavigation(events);
+  const view = renderWithStore(<MainScreen {...screenProps<Props>(navigation, "Main")} />);
   return { navigation, ...view };
 }
 

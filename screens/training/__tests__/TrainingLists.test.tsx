@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
-import * as logModule from "@/lib/log";
-import { OFFLINE_TEXT } from "@/app/widgets/OfflineNotice";
 import { fetchSuccessMental, fetchSuccessSport } from "@/content/actions";
+import * as logModule from "@/lib/log";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import SportListScreen from "@/screens/training/SportListScreen";
-import {
-  fakeContentServer,
-  fakeNavigation,
-  makeStore,
-  renderWithStore,
-} from "@/screens/training/testing/screenHarness";
+import { fakeContentServer } from "@/testing/contentServer";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
+import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+/** Props that both list screens take. */
+type ListProps = Parameters<typeof MentalListScreen>[0] & Parameters<typeof SportListScreen>[0];
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
 const VIDEO = (id: string) => `https://www.youtube.com/watch?v=${id}`;
@@ -82,12 +82,9 @@ const players = () => screen.getAllByTestId("player");
 const playing = () => players().map((player) => player.props.play as boolean);
 
 describe.each(SCREENS)("$title", ({ Screen, path, setName, instructionName, preload }) => {
-  function renderList(store = makeStore()) {
-    const navigation = fakeNavigation();
-    const view = renderWithStore(
-      <Screen navigation={navigation as never} route={{} as never} />,
-      store,
-    );
+  function renderList(store = createTestStore()) {
+    const navigation = createMockNavigation();
+    const view = renderWithStore(<Screen {...screenProps<ListProps>(navigation)} />, { store });
     return { navigation, ...view };
   }
 
@@ -189,7 +186,7 @@ describe.each(SCREENS)("$title", ({ Screen, path, setName, instructionName, prel
   });
 
   test("a list held from the last run shows at once while the new fetch starts", () => {
-    const store = makeStore();
+    const store = createTestStore();
     store.dispatch(preload(TRAININGS.slice(1, 2)));
     renderList(store);
     // The begin of the new fetch puts the slice into loading: the spinner shows until the reply.
@@ -200,19 +197,16 @@ describe.each(SCREENS)("$title", ({ Screen, path, setName, instructionName, prel
 
 describe("diagnostic lines", () => {
   test('MentalListScreen writes "mental" with the list the store holds at creation', () => {
-    const store = makeStore();
+    const store = createTestStore();
     store.dispatch(fetchSuccessMental(TRAININGS.slice(0, 1)));
-    const navigation = fakeNavigation();
-    renderWithStore(
-      <MentalListScreen navigation={navigation as never} route={{} as never} />,
-      store,
-    );
+    const navigation = createMockNavigation();
+    renderWithStore(<MentalListScreen {...screenProps<ListProps>(navigation)} />, { store });
     expect(logModule.log).toHaveBeenCalledWith("mental", TRAININGS.slice(0, 1));
   });
 
   test('SportListScreen writes "did focus" each time it loses focus', () => {
-    const navigation = fakeNavigation();
-    renderWithStore(<SportListScreen navigation={navigation as never} route={{} as never} />);
+    const navigation = createMockNavigation();
+    renderWithStore(<SportListScreen {...screenProps<ListProps>(navigation)} />);
     act(() => navigation.emit("blur"));
     act(() => navigation.emit("blur"));
     expect(

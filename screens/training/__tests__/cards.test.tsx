@@ -9,13 +9,13 @@ import { StepCard } from "@/screens/training/StepCard";
 import { TrainingCard } from "@/screens/training/TrainingCard";
 import { TrainingEntry } from "@/screens/training/TrainingEntry";
 
-jest.mock(
-  "@/platform/youtubePlayer",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").playerModule,
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("@/platform/youtubePlayer", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
 );
-jest.mock(
-  "@/platform/alerts",
-  () => jest.requireActual("@/screens/training/testing/platformMocks").alertsModule,
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
 );
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,0 +1,222 @@
+/**
+ * Keeps chosen slices of a store in one record of the device store, and restores them at start.
+ *
+ * - Restore: one read and one parse; nothing is written back for a record just read.
+ * - Writes are throttled: the first change after a write schedules the next one `throttleMs`
+ *   later, and every change until then goes into that same write. Only slices whose value
+ *   changed since the last write are serialised again; a record equal to the stored text is not
+ *   written.
+ * - `flush` writes at once (the app calls it when it is hidden or closed).
+ * - The record keeps within `budget` characters: the largest slices that do not fit are stored
+ *   as their initial values (the store keeps them for the run). A slice that cannot be turned
+ *   into text (nested too deeply, cyclic) is stored as its initial value too. Each is logged.
+ */
+import { log } from "@/lib/log";
+import { storedSize } from "@/lib/storageBudget";
+import type { DeviceStore } from "@/platform/deviceStore/types";
+
+import { decodeRecord, encodeRecord } from "./persistedRecord";
+
+export type PersistorState = { bootstrapped: boolean };
+
+export type Persistor = {
+  getState(): PersistorState;
+  /** Called once restoring has finished; returns the unsubscriber. */
+  subscribe(listener: () => void): () => void;
+  /** Writes pending changes now. */
+  flush(): Promise<void>;
+  /** Stops writing (pending changes are dropped). */
+  pause(): void;
+};
+
+type StoreLike<State> = {
+  getState(): State;
+  subscribe(listener: () => void): () => void;
+};
+
+export type PersistOptions<State, Name extends keyof State & string> = {
+  key: string;
+  storage: DeviceStore;
+  slices: readonly Name[];
+  /** The slice a stored value becomes in the store, or the initial slice for a damaged one. */
+  restoreSlice(name: Name, stored: unknown): State[Name];
+  /** Puts restored slices into the store (one action). */
+  restore(slices: Partial<Pick<State, Name>>): void;
+  initial: Pick<State, Name>;
+  /** Most characters the record may take, its key included. */
+  budget: number;
+  throttleMs: number;
+  /** Registers the listener for the app being hidden or closed. */
+  onHidden?: (listener: () => void) => () => void;
+};
+
+/** Where one slice stands: the value last serialised and its text (null: cannot be stored). */
+type Serialised = { value: unknown; text: string | null };
+
+/** User-timing marks around the restore, for the benchmarks (where the platform has them). */
+export const RESTORE_MARKS = {
+  /** Before the read; "read" once the device store's call has returned its promise. */
+  start: "restore-start",
+  read: "restore-read",
+  /** The read's answer is here; "parsed" once it is parsed; "end" once the slices are in the store. */
+  answer: "restore-answer",
+  parsed: "restore-parsed",
+  end: "restore-end",
+} as const;
+
+function mark(name: string): void {
+  const timing = globalThis.performance as Partial<Performance> | undefined;
+  timing?.mark?.(name);
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+}
+
+export function persistSlices<State, Name extends keyof State & string>(
+  store: StoreLike<State>,
+  options: PersistOptions<State, Name>,
+): Persistor {
+  const { key, storage, slices, budget } = options;
+  const initialTexts = {} as Record<Name, string>;
+  for (const name of slices) initialTexts[name] = JSON.stringify(options.initial[name]);
+
+  const serialised = new Map<Name, Serialised>();
+  /** The text known to be stored under the key (read or last written). */
+  let storedText: string | null = null;
+  let dropped = new Set<Name>();
+  let bootstrapped = false;
+  let paused = false;
+  /** The stored record is over the budget: write it again, trimmed, though nothing changed. */
+  let overBudget = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const listeners = new Set<() => void>();
+
+  function textOf(name: Name, value: unknown): string | null {
+    const known = serialised.get(name);
+    if (known && known.value === value) return known.text;
+    let text: string | null;
+    try {
+      text = JSON.stringify(value) ?? null;
+    } catch (failure) {
+      text = null;
+      log(
+        `Content "${name}" is kept for this run only: it cannot be stored (${describe(failure)}).`,
+      );
+    }
+    serialised.set(name, { value, text });
+    return text;
+  }
+
+  function changed(state: State): boolean {
+    return slices.some((name) => serialised.get(name)?.value !== state[name]);
+  }
+
+  /** The record for the state, within the budget; logs slices left out. */
+  function recordFor(state: State): string {
+    const texts = {} as Record<Name, string>;
+    for (const name of slices) texts[name] = textOf(name, state[name]) ?? initialTexts[name];
+    let record = encodeRecord(slices, texts);
+    const left = new Set<Name>();
+    while (storedSize(key, record) > budget) {
+      const largest = slices
+        .filter((name) => !left.has(name) && texts[name].length > initialTexts[name].length)
+        .sort((a, b) => texts[b].length - texts[a].length)[0];
+      if (largest === undefined) break;
+      left.add(largest);
+      texts[largest] = initialTexts[largest];
+      record = encodeRecord(slices, texts);
+    }
+    for (const name of left) {
+      if (!dropped.has(name)) {
+        log(
+          `Content "${name}" is kept for this run only: the stored content may take ` +
+            `${budget} characters under "${key}".`,
+        );
+      }
+    }
+    dropped = left;
+    return record;
+  }
+
+  function write(): Promise<void> {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (paused || !bootstrapped) return Promise.resolve();
+    const state = store.getState();
+    if (!changed(state) && !overBudget) return Promise.resolve();
+    overBudget = false;
+    const record = recordFor(state);
+    if (record === storedText) return Promise.resolve();
+    storedText = record;
+    // The device store is called at once (the browser's writes then land before the page goes).
+    return storage.setItem(key, record).catch((failure: unknown) => {
+      storedText = null;
+      log(`The stored content under "${key}" could not be written (${describe(failure)}).`);
+    });
+  }
+
+  function schedule(): void {
+    if (paused || !bootstrapped || timer !== null) return;
+    if (!changed(store.getState()) && !overBudget) return;
+    timer = setTimeout(() => void write(), options.throttleMs);
+  }
+
+  async function start(): Promise<void> {
+    mark(RESTORE_MARKS.start);
+    let text: string | null = null;
+    try {
+      const reading = storage.getItem(key);
+      mark(RESTORE_MARKS.read);
+      text = await reading;
+    } catch (failure) {
+      log(`The stored content under "${key}" could not be read (${describe(failure)}).`);
+    }
+    mark(RESTORE_MARKS.answer);
+    const decoded = text === null ? null : decodeRecord(text, slices);
+    mark(RESTORE_MARKS.parsed);
+    if (text !== null && decoded === null) {
+      log(`The stored content under "${key}" is damaged; starting without it.`);
+    }
+    if (decoded !== null) {
+      const restored: Partial<Pick<State, Name>> = {};
+      for (const name of slices) {
+        if (name in decoded.slices)
+          restored[name] = options.restoreSlice(name, decoded.slices[name]);
+      }
+      options.restore(restored);
+      storedText = text;
+    }
+    // What the store holds now is what the record gives back: nothing to write for it. A slice
+    // whose text cannot be taken from the record as it is gets serialised at the next write.
+    const state = store.getState();
+    for (const name of slices) {
+      const restored = decoded !== null && name in decoded.slices;
+      const sliceText = restored ? decoded.texts[name] : initialTexts[name];
+      if (sliceText !== undefined) serialised.set(name, { value: state[name], text: sliceText });
+    }
+    overBudget = text !== null && decoded !== null && storedSize(key, text) > budget;
+    bootstrapped = true;
+    mark(RESTORE_MARKS.end);
+    store.subscribe(schedule);
+    options.onHidden?.(() => void write());
+    for (const listener of [...listeners]) listener();
+    schedule();
+  }
+
+  void start();
+
+  return {
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush: write,
+    pause() {
+      paused = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}

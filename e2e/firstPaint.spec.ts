@@ -1,0 +1,72 @@
+import { test, expect } from "./fixtures";
+
+const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
+const ARTICLE_TITLE = "Маленькие шаги к стройности";
+
+test.describe("first paint and the stored content", () => {
+  test("the page paints the launch picture on white before any script has run", async ({
+    page,
+  }) => {
+    // The app's bundle never arrives: whatever shows comes from index.html alone.
+    await page.route("**/_expo/static/js/**", (route) => route.abort());
+    await page.goto("/");
+    const splash = page.locator("#app-splash");
+    await expect(splash).toBeVisible();
+    await expect
+      .poll(() =>
+        splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBe(1242);
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 860 });
+    expect(await splash.evaluate((image) => getComputedStyle(image).objectFit)).toBe("cover");
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      "rgb(255, 255, 255)",
+    );
+    const paints = await page.evaluate(() =>
+      performance.getEntriesByType("paint").map((entry) => entry.name),
+    );
+    expect(paints).toContain("first-contentful-paint");
+    // The fonts are declared and preloaded by the page itself.
+    const preloads = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloads).toHaveLength(2);
+    expect(preloads.every((href) => href.endsWith(".woff2"))).toBe(true);
+  });
+
+  test("with scripts the app takes over from the launch picture and starts as usual", async ({
+    page,
+  }) => {
+    // Notes what the window held when the page's launch picture went away.
+    await page.addInitScript((agreement) => {
+      const seen = window as unknown as { takeover?: string };
+      new MutationObserver(() => {
+        if (seen.takeover !== undefined || document.getElementById("app-splash")) return;
+        seen.takeover = document.body.innerText.includes(agreement) ? "agreement" : "nothing";
+      }).observe(document, { subtree: true, childList: true });
+    }, AGREEMENT);
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+
+    await page.goto("/");
+    await expect(page.getByText(AGREEMENT)).toBeVisible();
+    await expect(page.locator("#app-splash")).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { takeover?: string }).takeover)).toBe(
+      "agreement",
+    );
+    // Neither the TrueType fonts nor the sounds are fetched at start.
+    expect(fetched.filter((path) => /\.(ttf|wav|mp3)$/.test(path))).toEqual([]);
+    expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
+  });
+
+  test("content that just arrived is stored when the page is hidden", async ({ page, app }) => {
+    await app.openAccepted("/");
+    await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
+    // Straight away, well inside the time in which changes are gathered into one write.
+    const stored = await page.evaluate(() => {
+      window.dispatchEvent(new PageTransitionEvent("pagehide"));
+      return localStorage.getItem("root");
+    });
+    expect(stored).toContain(ARTICLE_TITLE);
+  });
+});

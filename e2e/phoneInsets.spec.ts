@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "./fixtures";
+
+/** Insets as a phone reports them, through the browser's own safe-area emulation. */
+async function phoneInsets(page: Page, insets: { top: number; bottom: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    "Emulation.setSafeAreaInsetsOverride" as never,
+    {
+      insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+    } as never,
+  );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(page: Page, locator: ReturnType<Page["locator"]>): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not drawn");
+  return found;
+}
+
+const LABELS = ["Главная", "Комплексы", "Статистика", "Настройки"];
+
+test.describe("tab bar and status strip with a phone's insets", () => {
+  for (const bottom of [34, 48]) {
+    test(`bottom inset ${bottom}: the bar is 75 + ${bottom}, labels inside it, columns centred in the 75`, async ({
+      page,
+      app,
+    }, testInfo) => {
+      await phoneInsets(page, { top: 47, bottom });
+      await app.openAccepted("/");
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error("no viewport");
+      const home = page.getByRole("tab", { name: "Главная" });
+      await expect(home).toHaveAttribute("aria-selected", "true");
+
+      // The tabs start below the bar's hairline top border and reach the bottom of the window.
+      const tab = await box(page, home);
+      const barTop = tab.y;
+      const barHeight = viewport.height - barTop;
+      expect(barHeight).toBeGreaterThanOrEqual(75 + bottom - 1);
+      expect(barHeight).toBeLessThanOrEqual(75 + bottom);
+      // Each tab draws its icon twice, selected and not, one over the other: either will do.
+      for (const label of LABELS) {
+        const text = await box(
+          page,
+          page.getByRole("tab", { name: label }).getByText(label).first(),
+        );
+        // The label stands in the 75, clear of the system's navigation area below it.
+        expect(text.y).toBeGreaterThanOrEqual(barTop);
+        expect(text.y + text.height).toBeLessThanOrEqual(barTop + 75);
+        // The column (picture above label) is centred in the 75.
+        const picture = await box(
+          page,
+          page.getByRole("tab", { name: label }).locator("img").first(),
+        );
+        const columnCentre = (picture.y + text.y + text.height) / 2;
+        expect(Math.abs(columnCentre - (barTop + 75 / 2))).toBeLessThanOrEqual(2);
+      }
+      await page.screenshot({ path: testInfo.outputPath(`tab-bar-${bottom}.png`) });
+    });
+  }
+
+  test("top inset: a white strip of its height under the status bar, the header below it", async ({
+    page,
+    app,
+  }, testInfo) => {
+    await phoneInsets(page, { top: 47, bottom: 34 });
+    await app.openAccepted("/");
+    await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    const strip = await box(page, page.getByTestId("status-strip"));
+    expect(strip.y).toBe(0);
+    expect(strip.height).toBe(47);
+    // What is drawn there: white from edge to edge, and the blue header starting below it.
+    const shot = await page.screenshot({
+      path: testInfo.outputPath("status-strip.png"),
+      clip: { x: 0, y: 0, width: strip.width, height: 60 },
+    });
+    const colours = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+      return {
+        strip: [at(2, 2), at(image.width / 2, 23), at(image.width - 3, 45)],
+        header: at(2, 55),
+      };
+    }, shot.toString("base64"));
+    for (const pixel of colours.strip) expect(pixel).toEqual([255, 255, 255, 255]);
+    expect(colours.header).toEqual([33, 150, 245, 255]);
+  });
+});

@@ -1,0 +1,6 @@
+/** Type guards for values of unknown shape: stored records, server replies, payloads. */
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

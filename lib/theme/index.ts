@@ -1,0 +1,12 @@
+export { BACKDROP_OPACITY, COLORS } from "./colors";
+export { SPACING } from "./spacing";
+export {
+  FONT_SIZES,
+  FONT_WEIGHTS,
+  FONTS,
+  TEXT_PRESETS,
+  type FontSize,
+  type FontWeight,
+  type TextPreset,
+} from "./typography";
+export { hp, WINDOW, wp } from "./window";

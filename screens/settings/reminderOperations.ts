@@ -1,0 +1,181 @@
+/**
+ * The reminder changes of the app, each one turn of the reminder queue: the list under "notify"
+ * and the scheduled notifications are changed together, and a change that cannot be stored
+ * leaves both as they were, so that what is listed is what fires.
+ */
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+import { notifications } from "@/platform/notifications";
+import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
+import { KEYS } from "@/storage/keys";
+import type { Reminder, WeekDayItem } from "@/storage/types";
+
+import { isSchedulable, readReminderList } from "./reminderList";
+import { canselNotify, rescheduleReminders, setReminder } from "./reminderNotifications";
+import { inReminderTurn } from "./reminderQueue";
+
+/** How a change ended: whether it was stored, and the stored list afterwards when known. */
+export type ReminderOutcome = { saved: boolean; list?: Reminder[] };
+
+function logFailure(step: string) {
+  return (error: unknown) => log(step, error instanceof Error ? error.message : error);
+}
+
+type StoredReminders = { text: string | null; list: Reminder[]; repaired: Reminder[] };
+
+/** The stored list; a record that holds no list (or no JSON) reads as an empty one. */
+async function readStored(): Promise<StoredReminders> {
+  const text = await deviceStore.getItem(KEYS.notify);
+  const read = readReminderList(parseReminderText(text));
+  return { text, list: read?.list ?? [], repaired: read?.repaired ?? [] };
+}
+
+function writeReminders(list: readonly Reminder[]): Promise<void> {
+  return deviceStore.setItem(KEYS.notify, JSON.stringify(list));
+}
+
+/** Stores the repaired ids and schedules those reminders under them. */
+async function keepRepaired({ list, repaired }: StoredReminders): Promise<void> {
+  if (repaired.length === 0) return;
+  log(
+    "notify: reminders with unusable ids get new ids:",
+    repaired.map(({ id }) => id),
+  );
+  // The repaired ids read the same until they are stored, so scheduling goes ahead regardless.
+  await writeReminders(list).catch(logFailure("notify write failed:"));
+  await rescheduleReminders(repaired);
+}
+
+/**
+ * The reminders screen's first show: "notify" seeded with an empty list when absent. Gives
+ * whether the key had a value and the list it holds (undefined when it holds none).
+ */
+export function loadReminders(): Promise<{ hadValue: boolean; notify: Reminder[] | undefined }> {
+  return inReminderTurn(async () => {
+    const { hadValue, parsed } = await seedReminders();
+    const read = hadValue ? readReminderList(parsed) : undefined;
+    if (read) {
+      await keepRepaired({ text: null, ...read }).catch(
+        logFailure("scheduling repaired reminders failed:"),
+      );
+    }
+    return { hadValue, notify: read?.list };
+  });
+}
+
+/**
+ * Adding: the new reminder is scheduled, then appended to the stored list. When either fails,
+ * its notifications are cancelled again and nothing is stored.
+ */
+export function addReminder(
+  draft: Omit<Reminder, "id">,
+  chosen: Date | null,
+  items: readonly WeekDayItem[],
+): Promise<ReminderOutcome> {
+  return inReminderTurn(async () => {
+    let stored: Reminder[] | undefined;
+    const reminder: Reminder = { id: Math.random(), ...draft };
+    try {
+      stored = (await readStored()).list;
+      await setReminder(chosen, reminder.id, items);
+      const list = [...stored, reminder];
+      await writeReminders(list);
+      log("notify:", list);
+      return { saved: true, list };
+    } catch (error) {
+      logFailure("adding a reminder failed:")(error);
+      await notifications
+        .cancelByReminderId(String(reminder.id))
+        .catch(logFailure("cancelling the unsaved reminder failed:"));
+      return { saved: false, list: stored };
+    }
+  });
+}
+
+/**
+ * Deleting one reminder: the stored list is written without it, then its notifications are
+ * cancelled. A failed write changes nothing; a failed cancel puts the reminder back in the list.
+ */
+export function deleteReminder(id: number): Promise<ReminderOutcome> {
+  return inReminderTurn(async () => {
+    let stored: Reminder[] | undefined;
+    try {
+      const read = await readStored();
+      stored = read.list;
+      const list = stored.filter((reminder) => reminder.id !== id);
+      await writeReminders(list);
+      try {
+        await notifications.cancelByReminderId(String(id));
+      } catch (error) {
+        logFailure("cancel failed:")(error);
+        await writeReminders(stored).catch(logFailure("notify write failed:"));
+        return { saved: false, list: stored };
+      }
+      return { saved: true, list };
+    } catch (error) {
+      logFailure("deleting a reminder failed:")(error);
+      return { saved: false, list: stored };
+    }
+  });
+}
+
+/**
+ * Clearing: "notify" is removed, then every notification cancelled. A failed remove changes
+ * nothing; a failed cancel puts the record back.
+ */
+export function clearReminders(): Promise<ReminderOutcome> {
+  return inReminderTurn(async () => {
+    let stored: StoredReminders | undefined;
+    try {
+      stored = await readStored();
+      await deviceStore.removeItem(KEYS.notify);
+      try {
+        await canselNotify();
+      } catch (error) {
+        logFailure("cancel failed:")(error);
+        if (stored.text !== null) {
+          await deviceStore
+            .setItem(KEYS.notify, stored.text)
+            .catch(logFailure("notify write failed:"));
+        }
+        return { saved: false, list: stored.list };
+      }
+      return { saved: true, list: [] };
+    } catch (error) {
+      logFailure("clearing the reminders failed:")(error);
+      return { saved: false, list: stored?.list };
+    }
+  });
+}
+
+/** The reminders switch turned off: every notification cancelled, the list left as it is. */
+export function switchRemindersOff(): Promise<void> {
+  return inReminderTurn(() => canselNotify());
+}
+
+/**
+ * The reminders switch turned on: every stored reminder scheduled again at its listed time.
+ * Stops when `stillWanted` says a later turn of the switch has come.
+ */
+export function switchRemindersOn(stillWanted: () => boolean): Promise<void> {
+  return inReminderTurn(async () => {
+    if (!stillWanted()) return;
+    const stored = await readStored();
+    if (stored.repaired.length > 0) {
+      await writeReminders(stored.list).catch(logFailure("notify write failed:"));
+    }
+    await rescheduleReminders(stored.list, new Date(), stillWanted);
+  });
+}
+
+/** The ids of the stored reminders that should fire, and of those that have notifications. */
+export function reminderCoverage(): Promise<{ schedulable: number[]; scheduled: Set<number> }> {
+  return inReminderTurn(async () => {
+    const stored = await readStored();
+    const scheduled = await notifications.listScheduled();
+    return {
+      schedulable: stored.list.filter(isSchedulable).map(({ id }) => id),
+      scheduled: new Set(scheduled.map(({ reminderId }) => reminderId)),
+    };
+  });
+}

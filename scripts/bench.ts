@@ -1,0 +1,348 @@
+// Figures of the web build, in one run, in Chromium with real time:
+//   - what the first load transfers (as the content server serves it right now);
+//   - first contentful paint and start → tab bar over fresh browser contexts (median, min, max);
+//   - restoring a ~5 MB and a small stored "root" record, next to a bare JSON.parse of the same
+//     text in the same page, and the tab bar time with each;
+//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU).
+//   npm run bench [-- runs=9]      (BENCH_REUSE=1 keeps an earlier export in dist-bench)
+import { existsSync, readFileSync } from "node:fs";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { exportWeb } from "./exportWeb";
+import { freePort } from "./ports";
+import { encodeRecord } from "../content/persistedRecord";
+import { RESTORE_MARKS } from "../content/persistence";
+import { startContentServer } from "../server/contentServer";
+
+const OUT_DIR = "dist-bench";
+const TAB = "Главная";
+const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
+
+type Stats = { median: number; min: number; max: number };
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+function ms({ median, min, max }: Stats): string {
+  return `median ${median.toFixed(1)} ms (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** A stored record of the current form with `sport` holding trainings up to about `bytes`. */
+function rootRecord(bytes: number): string {
+  const description =
+    "Встаньте прямо, ноги на ширине плеч. Медленно опуститесь, держа спину ровной, " +
+    "и вернитесь в исходное положение. Дышите ровно и следите за коленями. ";
+  const sport: object[] = [];
+  let size = 0;
+  for (let id = 1; size < bytes; id += 1) {
+    const item = {
+      id,
+      training_type: 2,
+      type: "image",
+      media: [{ download_link: `trainings/${id}.png` }],
+      video: "",
+      name: `Тренировка ${id}`,
+      description: description.repeat(3),
+    };
+    size += Buffer.byteLength(JSON.stringify(item));
+    sport.push(item);
+  }
+  const slices = {
+    main: {
+      items: { id: 1, title: "Маленькие шаги к стройности", body: description },
+      loading: false,
+      error: null,
+    },
+    complex: { complex: [{ id: 1 }, { id: 2 }], loading: false, error: null },
+    mental: { mental: [], loading: false, error: null },
+    sport: { sport, loading: false, error: null },
+    steps: { step: [], loading: false, error: null, steps: [] },
+  };
+  const texts = Object.fromEntries(
+    SLICES.map((name) => [name, JSON.stringify(slices[name])]),
+  ) as Record<(typeof SLICES)[number], string>;
+  return encodeRecord(SLICES, texts);
+}
+
+/**
+ * Notes, inside the page, when the tab bar first appears. Written as text: the page must get
+ * the code exactly as it is here, without the helpers the TypeScript runner adds to functions.
+ */
+const WATCH_TAB_BAR = `
+  new MutationObserver((records, observer) => {
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      if ((tab.getAttribute("aria-label") + " " + tab.textContent).includes(${JSON.stringify(TAB)})) {
+        window.tabBarAt = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+type Start = {
+  fcp: number;
+  tabBar: number;
+  restore: number;
+  read: number;
+  parse: number;
+  settle: number;
+  transferred: number;
+  byType: Map<string, number>;
+  encodings: Map<string, string>;
+  /** JSON.parse of the record as the page's store gives it: first, and fastest of three more. */
+  storedParse: { length: number; first: number; best: number } | null;
+};
+
+/** One start in a fresh context: the device records put in place first, then the app loaded. */
+async function start(
+  browser: Browser,
+  url: string,
+  records: Record<string, string>,
+): Promise<Start & { page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    permissions: ["notifications"],
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  // A file of the same origin, so its store can be filled before the app's first load.
+  await page.goto(`${url}/favicon.ico`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, records);
+  await context.addInitScript(WATCH_TAB_BAR);
+
+  const byType = new Map<string, number>();
+  const encodings = new Map<string, string>();
+  let transferred = 0;
+  page.on("requestfinished", (request) => {
+    void request.sizes().then(async (sizes) => {
+      const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+      transferred += bytes;
+      const type = request.resourceType();
+      byType.set(type, (byType.get(type) ?? 0) + bytes);
+      const response = await request.response();
+      const encoding = (await response?.headerValue("content-encoding")) ?? "none";
+      encodings.set(new URL(request.url()).pathname, encoding);
+    });
+  });
+
+  await page.goto(`${url}/`);
+  await page.getByRole("tab", { name: TAB }).waitFor({ timeout: 60_000 });
+  // Straight away, before the app writes the record again (it trims one over its budget).
+  const storedParse = await page.evaluate(() => {
+    const text = localStorage.getItem("root");
+    if (text === null) return null;
+    const times: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const begin = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - begin);
+    }
+    return { length: text.length, first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
+  });
+  await page.waitForLoadState("networkidle");
+  const figures = await page.evaluate((marks) => {
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
+    // No functions inside: the page gets this code as it is.
+    const [start, read, answer, parsed, end] = [
+      marks.start,
+      marks.read,
+      marks.answer,
+      marks.parsed,
+      marks.end,
+    ].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    // The restore's own work: the read's call, then what follows its answer. (In between, the
+    // rest of the bundle finishes loading.)
+    return {
+      fcp,
+      tabBar,
+      read: read - start,
+      parse: parsed - answer,
+      settle: end - parsed,
+      restore: read - start + (end - answer),
+    };
+  }, RESTORE_MARKS);
+  return {
+    ...figures,
+    storedParse,
+    transferred,
+    byType,
+    encodings,
+    page,
+    close: () => context.close(),
+  };
+}
+
+/** A bare JSON.parse of a copy of the text handed to the page: the first one, and the fastest of three more. */
+async function parseInPage(page: Page, text: string): Promise<{ first: number; best: number }> {
+  return page.evaluate((record) => {
+    const times: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const begin = performance.now();
+      JSON.parse(record);
+      times.push(performance.now() - begin);
+    }
+    return { first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
+  }, text);
+}
+
+async function lighthouseScores(url: string): Promise<string[]> {
+  const { launch } = await import("chrome-launcher");
+  const { default: lighthouse } = await import("lighthouse");
+  const flags = [
+    "--headless",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ...CHROMIUM_ARGS,
+  ];
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags: flags });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) return ["Lighthouse gave no result"];
+    const audit = (id: string) => lhr.audits[id]?.displayValue ?? "–";
+    return [
+      `performance score ${lhr.categories.performance?.score ?? "–"}`,
+      `first contentful paint ${audit("first-contentful-paint")}, largest ${audit("largest-contentful-paint")}`,
+      `speed index ${audit("speed-index")}, total blocking time ${audit("total-blocking-time")}`,
+      `transferred: ${audit("total-byte-weight")}`,
+    ];
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(
+    1,
+    Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 9,
+  );
+  const port = await freePort();
+  const origin = `http://localhost:${port}`;
+  const reuse = process.env.BENCH_REUSE === "1" && existsSync(`${OUT_DIR}/.content-origin`);
+  // A reused export keeps the origin it was built for; the server then takes that port.
+  const apiOrigin = reuse ? readFileSync(`${OUT_DIR}/.content-origin`, "utf8") : origin;
+  if ((await exportWeb({ outDir: OUT_DIR, apiOrigin, reuse })) !== 0)
+    throw new Error("web export failed");
+  const server = await startContentServer({
+    port: Number(new URL(apiOrigin).port),
+    webDir: OUT_DIR,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const consent = { value: JSON.stringify({ value: true }) };
+  const lines: string[] = [];
+  try {
+    // First load of a returning user with an empty cache.
+    const first = await start(browser, server.url, consent);
+    await first.close();
+    lines.push(`First load (empty cache, consent given): ${kib(first.transferred)} transferred`);
+    for (const [type, bytes] of [...first.byType].sort((a, b) => b[1] - a[1])) {
+      lines.push(`  ${type}: ${kib(bytes)}`);
+    }
+    const bundle = [...first.encodings].find(([path]) => path.endsWith(".js"));
+    lines.push(`  bundle content-encoding: ${bundle?.[1] ?? "–"}`);
+    const fetchedFonts = [...first.encodings.keys()].filter((path) => /\.(woff2|ttf)$/.test(path));
+    const sounds = [...first.encodings.keys()].filter((path) => /\.(wav|mp3)$/.test(path));
+    lines.push(
+      `  fonts fetched: ${fetchedFonts.map((path) => path.split("/").pop()).join(", ") || "none"}`,
+    );
+    lines.push(`  sounds fetched: ${sounds.length}`);
+
+    const fcp: number[] = [];
+    const tabBar: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const run = await start(browser, server.url, consent);
+      fcp.push(run.fcp);
+      tabBar.push(run.tabBar);
+      await run.close();
+    }
+    lines.push(`${runs} fresh contexts, small store:`);
+    lines.push(`  first contentful paint: ${ms(stats(fcp))}`);
+    lines.push(`  start → tab bar:        ${ms(stats(tabBar))}`);
+
+    for (const [name, bytes] of [
+      ["~5 MB", 5_000_000],
+      ["small", 5_000],
+    ] as const) {
+      const record = rootRecord(bytes);
+      const restore: number[] = [];
+      const read: number[] = [];
+      const settle: number[] = [];
+      const appParse: number[] = [];
+      const parse: number[] = [];
+      const parseBest: number[] = [];
+      const copyParse: number[] = [];
+      const tab: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        const run = await start(browser, server.url, { ...consent, root: record });
+        restore.push(run.restore);
+        read.push(run.read);
+        settle.push(run.settle);
+        appParse.push(run.parse);
+        tab.push(run.tabBar);
+        if (run.storedParse?.length !== record.length)
+          throw new Error("the record changed before it was parsed");
+        parse.push(run.storedParse.first);
+        parseBest.push(run.storedParse.best);
+        copyParse.push((await parseInPage(run.page, record)).first);
+        await run.close();
+      }
+      const ratio = stats(restore).median / stats(parse).median;
+      const warmRatio = stats(restore).median / stats(parseBest).median;
+      lines.push(
+        `"root" ${name} (${record.length.toLocaleString("en")} characters, ` +
+          `${(Buffer.byteLength(record) / 1e6).toFixed(2)} MB UTF-8), ${runs} starts:`,
+      );
+      lines.push(`  restore (read, parse, into the store): ${ms(stats(restore))}`);
+      lines.push(`    of which the device store's read:    ${ms(stats(read))}`);
+      lines.push(`    the record's parse:                  ${ms(stats(appParse))}`);
+      lines.push(`    into the store (one action):         ${ms(stats(settle))}`);
+      lines.push(`  JSON.parse of the same text as the page's store gives it:`);
+      lines.push(`    first:                               ${ms(stats(parse))}`);
+      lines.push(`    fastest of three more:               ${ms(stats(parseBest))}`);
+      lines.push(`  JSON.parse of a copy handed to the page: ${ms(stats(copyParse))}`);
+      lines.push(
+        `  restore / JSON.parse: ${ratio.toFixed(2)}× the first parse, ` +
+          `${warmRatio.toFixed(2)}× the fastest`,
+      );
+      lines.push(`  start → tab bar: ${ms(stats(tab))}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  try {
+    lines.push("Lighthouse 12 mobile (first start, as the content server serves the export):");
+    for (const line of await lighthouseScores(`${server.url}/`)) lines.push(`  ${line}`);
+  } finally {
+    await server.close();
+  }
+  console.log(`\n${lines.join("\n")}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,126 @@
+/*
+ * One fake per platform facility, for jest.mock factories (which may not use outer values, so
+ * they fetch the kit themselves):
+ *
+ *   type Kit = typeof import("@/testing/platformFakes");
+ *   jest.mock("@/platform/alerts", () => jest.requireActual<Kit>("@/testing/platformFakes").alertsModule());
+ *   const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
+ */
+import { createElement } from "react";
+import { View } from "react-native";
+
+import type { AlertButton, Alerts } from "@/platform/alerts/types";
+import type { UseKeepAwake } from "@/platform/keepAwake/types";
+import type {
+  NotificationService,
+  ScheduledNotification,
+  WeeklyNotification,
+} from "@/platform/notifications/types";
+import type { Share } from "@/platform/share/types";
+import type { SoundPlayer } from "@/platform/sound/types";
+import type { TimePickerProps } from "@/platform/timePicker/types";
+import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
+
+/** Every notification handed to the fake service, one by one or together, in order. */
+export function handedOver(fake: FakeNotifications): WeeklyNotification[] {
+  const calls = [
+    ...fake.scheduleWeekly.mock.calls.map(([one], index) => ({
+      order: fake.scheduleWeekly.mock.invocationCallOrder[index]!,
+      given: [one],
+    })),
+    ...fake.scheduleWeeklyAll.mock.calls.map(([all], index) => ({
+      order: fake.scheduleWeeklyAll.mock.invocationCallOrder[index]!,
+      given: [...all],
+    })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).flatMap(({ given }) => given);
+}
+
+export function fakeAlerts() {
+  return {
+    alert: jest.fn<void, [string, string?, AlertButton[]?]>(),
+    AlertHost: () => null,
+  } satisfies Alerts;
+}
+
+export type FakeAlerts = ReturnType<typeof fakeAlerts>;
+
+/** Title, message and buttons (text and style) of every alert shown. */
+export function shownAlerts(alerts: FakeAlerts) {
+  return alerts.alert.mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: (buttons ?? []).map(({ text, style }) => (style ? `${text} (${style})` : text)),
+  }));
+}
+
+/** Taps a button of the last alert shown. */
+export function pressAlertButton(alerts: FakeAlerts, text: string): void {
+  const last = alerts.alert.mock.calls.at(-1);
+  const button = last?.[2]?.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  button.onPress?.();
+}
+
+export function fakeNotifications() {
+  return {
+    configure: jest.fn(),
+    scheduleWeekly: jest.fn<Promise<void>, [WeeklyNotification]>(() => Promise.resolve()),
+    scheduleWeeklyAll: jest.fn<Promise<void>, [readonly WeeklyNotification[]]>(() =>
+      Promise.resolve(),
+    ),
+    cancelByReminderId: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
+    cancelAll: jest.fn<Promise<void>, []>(() => Promise.resolve()),
+    listScheduled: jest.fn<Promise<ScheduledNotification[]>, []>(() => Promise.resolve([])),
+  } satisfies NotificationService;
+}
+
+export type FakeNotifications = ReturnType<typeof fakeNotifications>;
+
+/** A scheduled notification as the service lists it. */
+export function scheduledOf(reminderId: number, identifier: string): ScheduledNotification {
+  return { identifier, reminderId, nextFiring: null, title: "Велмира", body: "", data: {} };
+}
+
+export function fakeSound() {
+  return {
+    setAudioCategory: jest.fn<Promise<void>, ["Playback"]>(() => Promise.resolve()),
+    playOnce: jest.fn<Promise<void>, [number]>(() => Promise.resolve()),
+  } satisfies SoundPlayer;
+}
+
+export type FakeSound = ReturnType<typeof fakeSound>;
+
+export function fakeShare() {
+  return { shareText: jest.fn<Promise<void>, [string]>(() => Promise.resolve()) } satisfies Share;
+}
+
+/** A time picker that draws nothing and hands its props to the test. */
+export function fakeTimePicker() {
+  return jest.fn<null, [TimePickerProps]>(() => null);
+}
+
+export function lastPickerProps(picker: jest.Mock<null, [TimePickerProps]>): TimePickerProps {
+  const props = picker.mock.calls.at(-1)?.[0];
+  if (!props) throw new Error("the time picker was not drawn");
+  return props;
+}
+
+/** The props the fake player was last drawn with, one entry per player on screen. */
+export type PlayerProps = { videoId: string | null; play: boolean; width: number; height: number };
+
+/** Each player on screen is a view with testID "player" that carries the props it was given. */
+export function fakeYoutubePlayer(props: YoutubePlayerProps) {
+  return createElement(View, { testID: "player", ...props });
+}
+
+// The facilities as modules, for jest.mock.
+export const alertsModule = () => ({ alerts: fakeAlerts() });
+export const notificationsModule = () => ({ notifications: fakeNotifications() });
+export const soundModule = () => ({ sound: fakeSound() });
+export const shareModule = () => ({ share: fakeShare() });
+export const keepAwakeModule = () => ({
+  useScreenAwake: jest.fn<void, []>() satisfies UseKeepAwake,
+});
+export const timePickerModule = () => ({ TimePicker: fakeTimePicker() });
+export const youtubePlayerModule = () => ({ YoutubePlayer: fakeYoutubePlayer });

@@ -1,0 +1,52 @@
+import { StyleSheet, TouchableOpacity } from "react-native";
+
+import { COLORS, hp, wp } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+
+type Props = { value: string; onpress: () => void; accessibilityLabel?: string };
+
+/** Half-width filled button ("Приступить", "Далее"). */
+export function FilledHalfButton({ value, onpress, accessibilityLabel }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? value}
+      onPress={onpress}
+      style={[styles.box, styles.filled]}
+    >
+      <Text preset="button" style={styles.filledLabel}>
+        {value}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Half-width outlined button ("Инструкция"). */
+export function OutlinedHalfButton({ value, onpress, accessibilityLabel }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? value}
+      onPress={onpress}
+      style={[styles.box, styles.outlined]}
+    >
+      <Text preset="button" style={styles.outlinedLabel}>
+        {value}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: wp(0.44),
+    height: hp(0.06),
+    borderRadius: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  filled: { backgroundColor: COLORS.primary },
+  outlined: { backgroundColor: COLORS.background, borderWidth: 0.5, borderColor: COLORS.primary },
+  filledLabel: { color: COLORS.onPrimary },
+  outlinedLabel: { color: COLORS.primary },
+});
