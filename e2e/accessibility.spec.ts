@@ -7,34 +7,38 @@ type Finding = { rule: string; impact: string; nodes: string[] };
 
 /** Colour-contrast findings per screen: the palette is fixed, so they are counted, not failed. */
 const contrast: { screen: string; nodes: number }[] = [];
+/** How often each pair of text and background colours falls short, over all screens. */
+const contrastPairs = new Map<string, number>();
+
+// Besides every critical and serious finding: each screen is the page's main landmark.
+const ALSO_CHECKED = ["landmark-one-main"];
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /**
  * Runs axe on what the page shows now. Critical and serious findings fail the journey, apart
- * from colour contrast, which is counted for the notes.
+ * from colour contrast, which is counted for the notes; `leftAlone` names findings that are
+ * known and noted.
  */
 async function audit(page: Page, screen: string, leftAlone: readonly string[] = []) {
   const result = await new AxeBuilder({ page })
     // The embedded players are YouTube's pages, not the app's.
     .exclude("iframe")
     .analyze();
-  console.log(
-    "ALL",
-    screen,
-    JSON.stringify(
-      result.violations.map((v) => [
-        v.id,
-        v.impact,
-        v.nodes.length,
-        v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)),
-      ]),
-    ),
-  );
-  const serious = result.violations.filter(
-    (violation) => violation.impact === "critical" || violation.impact === "serious",
-  );
-  const colour = serious.find((violation) => violation.id === "color-contrast");
+  const colour = result.violations.find((violation) => violation.id === "color-contrast");
   contrast.push({ screen, nodes: colour?.nodes.length ?? 0 });
-  const findings: Finding[] = serious
+  for (const node of colour?.nodes ?? []) {
+    const data = node.any[0]?.data as ContrastData | undefined;
+    const pair = `${data?.fgColor ?? "?"} on ${data?.bgColor ?? "?"} (${data?.contrastRatio ?? "?"}:1)`;
+    contrastPairs.set(pair, (contrastPairs.get(pair) ?? 0) + 1);
+  }
+  const findings: Finding[] = result.violations
+    .filter(
+      (violation) =>
+        violation.impact === "critical" ||
+        violation.impact === "serious" ||
+        ALSO_CHECKED.includes(violation.id),
+    )
     .filter((violation) => violation.id !== "color-contrast" && !leftAlone.includes(violation.id))
     .map((violation) => ({
       rule: violation.id,
@@ -46,6 +50,7 @@ async function audit(page: Page, screen: string, leftAlone: readonly string[] = 
 
 test.afterAll(() => {
   for (const { screen, nodes } of contrast) console.log(`color-contrast on ${screen}: ${nodes}`);
+  for (const [pair, count] of contrastPairs) console.log(`color-contrast ${pair}: ${count}`);
 });
 
 test.use({ timezoneId: "Europe/Moscow" });
