@@ -17,10 +17,9 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
 
 /**
  * Runs axe on what the page shows now. Critical and serious findings fail the journey, apart
- * from colour contrast, which is counted for the notes; `leftAlone` names findings that are
- * known and noted.
+ * from colour contrast, which is counted for the notes.
  */
-async function audit(page: Page, screen: string, leftAlone: readonly string[] = []) {
+async function audit(page: Page, screen: string) {
   const result = await new AxeBuilder({ page })
     // The embedded players are YouTube's pages, not the app's.
     .exclude("iframe")
@@ -39,7 +38,7 @@ async function audit(page: Page, screen: string, leftAlone: readonly string[] = 
         violation.impact === "serious" ||
         ALSO_CHECKED.includes(violation.id),
     )
-    .filter((violation) => violation.id !== "color-contrast" && !leftAlone.includes(violation.id))
+    .filter((violation) => violation.id !== "color-contrast")
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? "",
@@ -79,14 +78,21 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
   ).toBeVisible();
   await audit(page, "mental list");
   await page.getByRole("tab", { name: "Спортивные" }).click();
-  // The pages lie side by side: the labels' cross-fade is over once the mental page has left.
-  await expect(
-    page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
-  ).not.toBeInViewport();
+  // The tab labels cross-fade while the pages slide; the audit reads them once they rest.
+  await expect
+    .poll(() =>
+      page
+        .getByRole("tablist")
+        .filter({ has: page.getByRole("tab", { name: "Спортивные" }) })
+        .evaluate((bar) =>
+          [...bar.querySelectorAll<HTMLElement>("[style*=opacity]")].every((layer) =>
+            ["0", "1"].includes(layer.style.opacity),
+          ),
+        ),
+    )
+    .toBe(true);
   await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeInViewport();
-  // After a switch the tab view keeps both cross-faded copies of each label, so the visible
-  // text reads twice: the tab bar's own drawing, noted and left alone.
-  await audit(page, "sport list", ["label-content-name-mismatch"]);
+  await audit(page, "sport list");
 
   await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
   await expect(page.getByText("Исходное положение")).toBeVisible();
