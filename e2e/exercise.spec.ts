@@ -134,7 +134,9 @@ test("leaving a run midway records nothing", async ({ page, app }) => {
 test("the browser's back button leaves the finish dialog in place; only its buttons lead on", async ({
   page,
   app,
+  context,
 }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.clock.install({ time: START });
   await app.seed({
     dataSport: JSON.stringify([{ id: 0, task: "Приседания", time: 2, training_id: 2, id_item: 1 }]),
@@ -156,6 +158,17 @@ test("the browser's back button leaves the finish dialog in place; only its butt
     await expect(page.getByText("Поздравляем!")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Выполнение упражнения" })).toBeAttached();
   }
+
+  // Chromium has no share sheet: the text goes to the clipboard, and the dialog stays.
+  await page.getByRole("button", { name: "Поделиться" }).click();
+  const alert = page.getByRole("alert");
+  await expect(alert.getByRole("heading", { name: "Текст скопирован" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Скачайте приложении Велмира в Play Market \S+ и в App Store \S+$/,
+  );
+  await alert.getByRole("button", { name: "ОК" }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
 
   await page.getByRole("button", { name: "Назад" }).click();
   await page.clock.runFor(1_000);
