@@ -12,6 +12,7 @@ import type {
   StatisticsStackParamList,
   TabParamList,
 } from "@/navigation/types";
+import { screenLayers } from "@/platform/screenLayers";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import MainScreen from "@/screens/training/MainScreen";
@@ -111,6 +112,8 @@ export function TabNavigator() {
       initialRouteName="Main"
       // Back (the system key, the browser's button) returns to the tab shown before.
       backBehavior="history"
+      // The Комплексы tab behind another tab keeps both top tabs' lists built.
+      detachInactiveScreens={!screenLayers.keepHiddenLaidOut}
       screenOptions={{
         headerShown: false,
         tabBarLabelVisibilityMode: "unlabeled",

@@ -6,6 +6,8 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
+import { CalendarMonthHeader } from "./CalendarMonthHeader";
+
 type Props = {
   caption: string;
   history: CompletionHistory | undefined;
@@ -22,7 +24,13 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
       </Text>
       <View style={styles.card}>
         {/* The calendar takes its month once: it is built again when the date becomes known. */}
-        <Calendar key={date} current={date || undefined} hideExtraDays markedDates={history} />
+        <Calendar
+          key={date}
+          current={date || undefined}
+          hideExtraDays
+          markedDates={history}
+          customHeader={CalendarMonthHeader}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { stepsCopyId } from "@/content/lastKnown";
@@ -10,6 +10,7 @@ import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import { hp } from "@/lib/theme";
 import type { InstructionScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 import { OfflineBand } from "@/widgets/OfflineNotice";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
@@ -81,7 +82,7 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
     return (
       <ScreenFrame>
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       </ScreenFrame>
     );

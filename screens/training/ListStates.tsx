@@ -21,7 +21,7 @@ export function ListStates({ state, onRetry, children }: Props) {
         <OfflineNotice onRetry={onRetry} />
       ) : state.kind === "spinner" ? (
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       ) : (
         <>

@@ -46,7 +46,7 @@ export default function MainScreen({ navigation }: MainScreenProps) {
   if (shown.kind === "spinner") {
     return (
       <ScreenFrame style={styles.center}>
-        <ActivityIndicator color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" color={COLORS.primary} />
       </ScreenFrame>
     );
   }

@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from "react";
-import { RefreshControl, ScrollView } from "react-native";
+import { ScrollView } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
 import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 
 import { entryKeys } from "./entryKeys";
 import { ListStates } from "./ListStates";

@@ -1,11 +1,12 @@
 import { useCallback } from "react";
-import { FlatList, RefreshControl } from "react-native";
+import { FlatList } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
 import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 
 import { ListStates } from "./ListStates";
 import { screenState } from "./screenState";
