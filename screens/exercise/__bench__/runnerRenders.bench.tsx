@@ -6,6 +6,7 @@
  * reports only when its widget really rendered), and a walk over the committed component tree
  * that lists every component that did work in the tick's commit.
  */
+import "@/testing/mocks/runnerFacilities";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "fs";
@@ -16,23 +17,6 @@ import type { ExerciseScreenProps } from "@/navigation/types";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import { copyTasks, mentalExersice } from "@/storage/tables";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
-jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("@/platform/sound", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
-);
-jest.mock("@/platform/share", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
-jest.mock("@/platform/keepAwake", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
-);
 
 // Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
 const mockWidgetRenders = new Map<string, number>();

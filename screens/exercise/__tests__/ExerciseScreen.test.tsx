@@ -1,3 +1,4 @@
+import "@/testing/mocks/runnerFacilities";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
@@ -21,23 +22,6 @@ jest.mock("@/storage/sounds", () => ({
   SOUNDS: { music_1: 101, music_2: 102, music_3: 103 },
   FINISH_SOUND: "music_3",
 }));
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
-jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
-jest.mock("@/platform/sound", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
-);
-jest.mock("@/platform/share", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
-jest.mock("@/platform/keepAwake", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
-);
 
 const playOnce = jest.mocked(sound.playOnce);
 const shareText = jest.mocked(share.shareText);

@@ -1,6 +1,7 @@
 /* The sport list with a long reply: how many cards the first render of the list mounts and how
    long that render takes, next to the mental list, which builds every entry at once.
    Run with `npx tsx scripts/bench-sport-list.ts [count=1000]`; figures go to stdout. */
+import "@/testing/mocks/mediaFacilities";
 import { act, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
@@ -14,17 +15,8 @@ import { fakeContentServer } from "@/testing/contentServer";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { renderWithStore } from "@/testing/renderWithStore";
 
-type Kit = typeof import("@/testing/platformFakes");
-
 /** Props that both list screens take. */
 type ListProps = Parameters<typeof MentalListScreen>[0] & Parameters<typeof SportListScreen>[0];
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 // React Native's test set-up stands performance.now in for Date.now (whole milliseconds); the
 // Profiler reads its durations from it.

@@ -1,3 +1,4 @@
+import "@/testing/mocks/mediaFacilities";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, RefreshControl } from "react-native";
 
@@ -9,15 +10,6 @@ import { fakeContentServer } from "@/testing/contentServer";
 import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 type Props = Parameters<typeof InstructionScreen>[0];
 

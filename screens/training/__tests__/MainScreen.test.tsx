@@ -1,3 +1,4 @@
+import "@/testing/mocks/mediaFacilities";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
@@ -12,15 +13,6 @@ import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 type Props = Parameters<typeof MainScreen>[0];
 

@@ -1,3 +1,4 @@
+import "@/testing/mocks/mediaFacilities";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
@@ -12,17 +13,8 @@ import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
-type Kit = typeof import("@/testing/platformFakes");
-
 /** Props that both list screens take. */
 type ListProps = Parameters<typeof MentalListScreen>[0] & Parameters<typeof SportListScreen>[0];
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 const VIDEO = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 const TRAININGS = [

@@ -1,3 +1,4 @@
+import "@/testing/mocks/mediaFacilities";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
@@ -8,15 +9,6 @@ import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import { StepCard } from "@/screens/training/StepCard";
 import { TrainingCard } from "@/screens/training/TrainingCard";
 import { TrainingEntry } from "@/screens/training/TrainingEntry";
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,3 +1,4 @@
+import "@/testing/mocks/mediaFacilities";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
@@ -14,15 +15,6 @@ import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation } from "@/testing/navigation";
 import { renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_BAND_ID, OFFLINE_TEXT } from "@/widgets/OfflineNotice";
-
-type Kit = typeof import("@/testing/platformFakes");
-
-jest.mock("@/platform/youtubePlayer", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").youtubePlayerModule(),
-);
-jest.mock("@/platform/alerts", () =>
-  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
-);
 
 const training = (id: number, name: string) => ({
   id,

@@ -1,0 +1,25 @@
+/*
+ * Fakes for the exercise runner screen: dialogs without animations, tab switching, sound, share,
+ * alerts and keep-awake. Import it for its effect, before everything else:
+ *
+ *   import "@/testing/mocks/runnerFacilities";
+ *
+ * jest.mock calls here are lifted above this file's own imports, so every module loaded after
+ * this import gets the fakes (the test's `@/platform/sound` import included).
+ */
+type Kit = typeof import("@/testing/platformFakes");
+
+jest.mock("react-native-modal", () => jest.requireActual("@/testing/simpleModal"));
+jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
+jest.mock("@/platform/sound", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
+);
+jest.mock("@/platform/share", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
+);
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/keepAwake", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
+);
