@@ -2,24 +2,28 @@
 // Usage: node scripts/bench-runner-renders.mjs
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+// The app's Jest project, pointed at the benchmark file only (a --testMatch on the command line
+// would meet the other projects' testRegex).
+const { projects } = createRequire(import.meta.url)(resolve(root, "jest.config.js"));
+const config = {
+  ...projects[0],
+  rootDir: root,
+  testMatch: ["**/__bench__/runnerRenders.bench.tsx"],
+  testPathIgnorePatterns: ["/node_modules/"],
+};
 
 const dir = mkdtempSync(join(tmpdir(), "runner-renders-"));
 const out = join(dir, "figures.json");
-const jest = spawnSync(
-  "npx",
-  [
-    "jest",
-    "--selectProjects",
-    "app",
-    "--testMatch",
-    "**/__bench__/runnerRenders.bench.tsx",
-    "--testPathIgnorePatterns",
-    "/node_modules/",
-  ],
-  { stdio: ["ignore", "inherit", "inherit"], env: { ...process.env, BENCH_OUT: out } },
-);
+const jest = spawnSync("npx", ["jest", "--config", JSON.stringify(config)], {
+  cwd: root,
+  stdio: ["ignore", "inherit", "inherit"],
+  env: { ...process.env, BENCH_OUT: out },
+});
 if (jest.status !== 0) {
   rmSync(dir, { recursive: true, force: true });
   process.exit(jest.status ?? 1);
