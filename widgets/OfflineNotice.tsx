@@ -3,21 +3,24 @@ import { StyleSheet, View } from "react-native";
 import { COLORS } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
+import { TextLink } from "./TextLink";
+
 export const OFFLINE_TEXT = "Нет подключение к интернету!!!";
+
+function OfflineLines({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <Text>{OFFLINE_TEXT}</Text>
+      <TextLink text="Обновить" onPress={onRetry} style={styles.link} />
+    </>
+  );
+}
 
 /** Shown in place of a screen's content while its fetch has failed. */
 export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.fill}>
-      <Text>{OFFLINE_TEXT}</Text>
-      <Text
-        accessibilityRole="link"
-        accessibilityLabel="Обновить"
-        onPress={onRetry}
-        style={styles.link}
-      >
-        Обновить
-      </Text>
+      <OfflineLines onRetry={onRetry} />
     </View>
   );
 }
@@ -31,15 +34,7 @@ export const OFFLINE_BAND_ID = "offline-band";
 export function OfflineBand({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.band} accessibilityRole="alert" testID={OFFLINE_BAND_ID}>
-      <Text>{OFFLINE_TEXT}</Text>
-      <Text
-        accessibilityRole="link"
-        accessibilityLabel="Обновить"
-        onPress={onRetry}
-        style={styles.link}
-      >
-        Обновить
-      </Text>
+      <OfflineLines onRetry={onRetry} />
     </View>
   );
 }

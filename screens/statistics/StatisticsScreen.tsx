@@ -9,6 +9,7 @@ import type { StatisticsScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
+import { TextLink } from "@/widgets/TextLink";
 
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
@@ -52,14 +53,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
       <ScreenFrame>
         <Text preset="body" style={styles.allEmpty}>
           {"Вы пока не закончили ни одного упражнения\n"}
-          <Text
-            accessibilityRole="link"
-            accessibilityLabel="обновить"
-            onPress={onRefresh}
-            style={styles.link}
-          >
-            обновить
-          </Text>
+          <TextLink text="обновить" onPress={onRefresh} style={styles.link} />
         </Text>
       </ScreenFrame>
     );

@@ -1,7 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from "react-native";
 
 import { pictureUrl } from "@/content/api";
-import { WINDOW } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 
 import { pictureLabel, type MediaCardInputs } from "./cardFill";
@@ -18,15 +17,7 @@ const showVideoError = () => alerts.alert("Ошибка");
 /** The media of a training or step card: its player, its picture, or nothing (white). */
 export function CardMedia({ title, type, video_id, img_url, play, onPlay, pictureStyle }: Props) {
   if (type === "video") {
-    return (
-      <VideoBox
-        video_id={video_id}
-        play={play}
-        onPlay={onPlay}
-        width={WINDOW.width}
-        onError={showVideoError}
-      />
-    );
+    return <VideoBox video_id={video_id} play={play} onPlay={onPlay} onError={showVideoError} />;
   }
   if (img_url === null) return null;
   return (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { COLORS, SPACING, WINDOW } from "@/lib/theme";
+import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { alerts } from "@/platform/alerts";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
@@ -20,13 +20,7 @@ export function MainContentCard({ title, text, video_id, play, onPlay, onpress }
     <View>
       <View style={styles.media}>
         <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
-        <VideoBox
-          video_id={video_id}
-          play={play}
-          onPlay={onPlay}
-          width={WINDOW.width}
-          onError={showVideoError}
-        />
+        <VideoBox video_id={video_id} play={play} onPlay={onPlay} onError={showVideoError} />
       </View>
       <Text weight="regular" size="xxl" style={styles.title}>{`\n\t${title}`}</Text>
       <Text preset="body" style={styles.text}>{`\t${text}`}</Text>

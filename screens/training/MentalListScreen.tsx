@@ -12,9 +12,10 @@ import { entryKeys } from "./entryKeys";
 import { ListStates } from "./ListStates";
 import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
-import { useTrainingList } from "./useTrainingList";
+import { useTrainingList, type EntryTargets } from "./useTrainingList";
 
 const MENTAL_TYPE = 1;
+const MENTAL_TARGETS: EntryTargets = { set: "mental", instruction: "mental" };
 
 /** Top tab "Мысленные": every mental training at once, in the server's order. */
 export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"Mental">) {
@@ -22,23 +23,15 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
   const { mental, loading, error } = useAppSelector((state) => state.mental);
   const shown = screenState<unknown>({ error, loading }, mental, useLastKnown("mental"));
   const startFetch = useCallback(() => void dispatch(networkMental(MENTAL_TYPE)), [dispatch]);
-  const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
+  const { items, entry, refreshing, onRefresh } = useTrainingList({
     navigation,
+    targets: MENTAL_TARGETS,
     list: shown.kind === "content" ? shown.content : mental,
     startFetch,
     onCreated: () => log("mental", mental),
   });
 
   const keys = useMemo(() => entryKeys(items), [items]);
-
-  const onStart = (id: number) => {
-    stopPlay();
-    navigation.navigate("ComplexMentalScreen", { param: { name: "mental", id } });
-  };
-  const onInstruction = (id: number) => {
-    stopPlay();
-    navigation.navigate("Instruction", { param: { name: "mental", id } });
-  };
 
   return (
     <ListStates state={shown} onRetry={startFetch}>
@@ -47,14 +40,7 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {items.map((item, index) => (
-          <TrainingEntry
-            key={keys[index]}
-            item={item}
-            play={play}
-            onPlay={flipPlay}
-            onStart={onStart}
-            onInstruction={onInstruction}
-          />
+          <TrainingEntry key={keys[index]} item={item} {...entry} />
         ))}
       </ScrollView>
     </ListStates>

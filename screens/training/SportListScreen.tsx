@@ -11,9 +11,11 @@ import { RefreshControl } from "@/platform/refreshControl";
 import { ListStates } from "./ListStates";
 import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
-import { useTrainingList } from "./useTrainingList";
+import { useTrainingList, type EntryTargets } from "./useTrainingList";
 
 const SPORT_TYPE = 2;
+// The sport list opens its sets as "complex".
+const SPORT_TARGETS: EntryTargets = { set: "complex", instruction: "sport" };
 const SPACE_BELOW = 60;
 
 // Few entries fill a screen: build a handful first and a few screens around the visible ones.
@@ -27,21 +29,13 @@ export default function SportListScreen({ navigation }: ComplexTabScreenProps<"S
   const { sport, loading, error } = useAppSelector((state) => state.sport);
   const shown = screenState<unknown>({ error, loading }, sport, useLastKnown("sport"));
   const startFetch = useCallback(() => void dispatch(networkSport(SPORT_TYPE)), [dispatch]);
-  const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
+  const { items, play, entry, refreshing, onRefresh } = useTrainingList({
     navigation,
+    targets: SPORT_TARGETS,
     list: shown.kind === "content" ? shown.content : sport,
     startFetch,
     onBlur: () => log("did focus"),
   });
-
-  const onStart = (id: number) => {
-    stopPlay();
-    navigation.navigate("ComplexMentalScreen", { param: { name: "complex", id } });
-  };
-  const onInstruction = (id: number) => {
-    stopPlay();
-    navigation.navigate("Instruction", { param: { name: "sport", id } });
-  };
 
   return (
     <ListStates state={shown} onRetry={startFetch}>
@@ -52,16 +46,7 @@ export default function SportListScreen({ navigation }: ComplexTabScreenProps<"S
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         {...SPORT_LIST_WINDOW}
-        renderItem={({ item }) => (
-          <TrainingEntry
-            item={item}
-            play={play}
-            onPlay={flipPlay}
-            onStart={onStart}
-            onInstruction={onInstruction}
-            spaceBelow={SPACE_BELOW}
-          />
-        )}
+        renderItem={({ item }) => <TrainingEntry item={item} {...entry} spaceBelow={SPACE_BELOW} />}
       />
     </ListStates>
   );

@@ -10,25 +10,17 @@ import { PLAYER_HEIGHT } from "./VideoBox";
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 
 /** One instruction step: a video or a picture over the step's title and text, either may be empty. */
-export function StepCard({ title, text, type, video_id, img_url, play, onPlay }: Props) {
+export function StepCard({ text, ...media }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.media}>
-        {type === "video" || img_url !== null ? (
+        {media.type === "video" || media.img_url !== null ? (
           <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
         ) : null}
-        <CardMedia
-          title={title}
-          type={type}
-          video_id={video_id}
-          img_url={img_url}
-          play={play}
-          onPlay={onPlay}
-          pictureStyle={styles.picture}
-        />
+        <CardMedia {...media} pictureStyle={styles.picture} />
       </View>
       <View style={styles.block}>
-        {title !== "" ? <Text style={styles.title}>{title}</Text> : null}
+        {media.title !== "" ? <Text style={styles.title}>{media.title}</Text> : null}
         {text !== "" ? <Text preset="small" style={styles.text}>{`\t${text}`}</Text> : null}
       </View>
     </View>

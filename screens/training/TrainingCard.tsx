@@ -9,21 +9,13 @@ import { CardMedia } from "./CardMedia";
 type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 
 /** One training of a list: a video or a picture, its name and its description. */
-export function TrainingCard({ title, text, type, video_id, img_url, play, onPlay }: Props) {
+export function TrainingCard({ text, ...media }: Props) {
   return (
     <View>
       <View style={styles.media}>
-        <CardMedia
-          title={title}
-          type={type}
-          video_id={video_id}
-          img_url={img_url}
-          play={play}
-          onPlay={onPlay}
-          pictureStyle={styles.picture}
-        />
+        <CardMedia {...media} pictureStyle={styles.picture} />
       </View>
-      <Text preset="heading" style={styles.title}>{`\t${title}`}</Text>
+      <Text preset="heading" style={styles.title}>{`\t${media.title}`}</Text>
       <Text preset="small" style={styles.text}>{`\t${text}`}</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { COLORS, SPACING } from "@/lib/theme";
+import { COLORS, SPACING, WINDOW } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
 
@@ -15,7 +15,8 @@ type Props = {
   video_id: string | null;
   play: boolean;
   onPlay: () => void;
-  width: number;
+  /** The window's width unless told. */
+  width?: number;
   onError: (error: string) => void;
 };
 
@@ -24,7 +25,7 @@ type Props = {
  * the raised part would otherwise lie over the entry above and swallow taps on its buttons.
  * When the player cannot load, a placeholder covers it; the toggle then flips only the flag.
  */
-export function VideoBox({ video_id, play, onPlay, width, onError }: Props) {
+export function VideoBox({ video_id, play, onPlay, width = WINDOW.width, onError }: Props) {
   // The id whose player could not load; another id gets its own try.
   const [unavailable, setUnavailable] = useState<string | null>(null);
   const onAvailability = (available: boolean) => setUnavailable(available ? null : video_id);
