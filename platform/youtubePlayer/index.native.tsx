@@ -1,20 +1,10 @@
-import { View } from "react-native";
 import YoutubeIframe from "react-native-youtube-iframe";
 
-import { COLORS } from "@/lib/theme";
-
 import { useLoadWatch } from "./loadWatch";
-import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
-import { isSafeVideoId } from "./videoId";
+import { playerFor, type EmbeddedProps } from "./playerFor";
+import type { YoutubePlayerComponent } from "./types";
 
-function EmbeddedVideo({
-  videoId,
-  play,
-  width,
-  height,
-  onError,
-  onAvailability,
-}: YoutubePlayerProps & { videoId: string }) {
+function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }: EmbeddedProps) {
   const { ready, failed } = useLoadWatch(videoId, onAvailability);
   return (
     <YoutubeIframe
@@ -30,11 +20,4 @@ function EmbeddedVideo({
   );
 }
 
-export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
-  const { videoId, width, height } = props;
-  // No id, or one that is not YouTube's: an empty dark box in the player's place.
-  if (!isSafeVideoId(videoId)) {
-    return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
-  }
-  return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
-} satisfies YoutubePlayerComponent;
+export const YoutubePlayer = playerFor(EmbeddedVideo) satisfies YoutubePlayerComponent;

@@ -3,13 +3,10 @@
  * through the IFrame API's messages (play and pause, and its error reports).
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { View } from "react-native";
-
-import { COLORS } from "@/lib/theme";
 
 import { useLoadWatch } from "./loadWatch";
-import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
-import { isSafeVideoId } from "./videoId";
+import { playerFor, type EmbeddedProps } from "./playerFor";
+import type { YoutubePlayerComponent } from "./types";
 import {
   commandMessage,
   embedAddress,
@@ -20,14 +17,7 @@ import {
 
 const frameStyle = { border: 0, display: "block" } as const;
 
-function EmbeddedVideo({
-  videoId,
-  play,
-  width,
-  height,
-  onError,
-  onAvailability,
-}: YoutubePlayerProps & { videoId: string }) {
+function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }: EmbeddedProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A frame that could not load is loaded anew when the browser is back online.
   const [attempt, setAttempt] = useState(0);
@@ -88,11 +78,4 @@ function EmbeddedVideo({
   );
 }
 
-export const YoutubePlayer = function YoutubePlayer(props: YoutubePlayerProps) {
-  const { videoId, width, height } = props;
-  // No id, or one that is not YouTube's: an empty dark box in the player's place, no frame.
-  if (!isSafeVideoId(videoId)) {
-    return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
-  }
-  return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
-} satisfies YoutubePlayerComponent;
+export const YoutubePlayer = playerFor(EmbeddedVideo) satisfies YoutubePlayerComponent;

@@ -28,10 +28,15 @@ afterEach(() => {
   delete page.removeEventListener;
 });
 
+const ID = "dQw4w9WgXcQ";
+
+/** The player, 320 × 240, with these props. */
+function player({ videoId = ID as string | null, play = false, onError = jest.fn() } = {}) {
+  return <YoutubePlayer videoId={videoId} play={play} width={320} height={240} onError={onError} />;
+}
+
 function draw(videoId: string | null) {
-  render(
-    <YoutubePlayer videoId={videoId} play={false} width={320} height={240} onError={jest.fn()} />,
-  );
+  render(player({ videoId }));
 }
 
 function frames() {
@@ -40,7 +45,7 @@ function frames() {
 
 describe("the browser's YouTube player", () => {
   it("embeds the video with its id", () => {
-    draw("dQw4w9WgXcQ");
+    draw(ID);
     expect(frames()).toHaveLength(1);
     expect(frames()[0]!.props).toMatchObject({
       src: `${ORIGIN}/embed/dQw4w9WgXcQ?enablejsapi=1&playsinline=1`,
@@ -58,33 +63,14 @@ describe("the browser's YouTube player", () => {
   it("posts play and pause to the player, and reports only its own errors", () => {
     const onError = jest.fn();
     const node = { contentWindow: { postMessage: jest.fn() } };
-    const { rerender } = render(
-      <YoutubePlayer
-        videoId="dQw4w9WgXcQ"
-        play={false}
-        width={320}
-        height={240}
-        onError={onError}
-      />,
-      { createNodeMock: () => node },
-    );
-    rerender(
-      <YoutubePlayer videoId="dQw4w9WgXcQ" play width={320} height={240} onError={onError} />,
-    );
+    const { rerender } = render(player({ onError }), { createNodeMock: () => node });
+    rerender(player({ play: true, onError }));
     const posted = node.contentWindow.postMessage.mock.calls;
     expect(posted.at(-1)).toEqual([
       JSON.stringify({ event: "command", func: "playVideo", args: [] }),
       ORIGIN,
     ]);
-    rerender(
-      <YoutubePlayer
-        videoId="dQw4w9WgXcQ"
-        play={false}
-        width={320}
-        height={240}
-        onError={onError}
-      />,
-    );
+    rerender(player({ onError }));
     expect(JSON.parse(posted.at(-1)![0]).func).toBe("pauseVideo");
 
     const error = JSON.stringify({ event: "onError", info: 150 });
