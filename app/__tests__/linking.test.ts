@@ -46,40 +46,27 @@ describe("addresses of the web build", () => {
     expect(getPathFromState(state as never, options)).toBe(path);
   });
 
-  test("a pushed set screen writes its param as two segments; the runner keeps its list out", () => {
-    const set = {
-      routes: [
-        {
-          name: "App",
-          state: {
-            index: 1,
-            routes: [
-              { name: "Tab" },
-              { name: "ComplexMentalScreen", params: { param: { name: "complex", id: 3 } } },
-            ],
-          },
-        },
-      ],
-    };
-    expect(getPathFromState(set as never, options)).toBe("/set/complex/3");
-    const runner = {
-      routes: [
-        {
-          name: "App",
-          state: {
-            index: 1,
-            routes: [
-              { name: "Tab" },
-              {
-                name: "Exercise",
-                params: { param: [{ id: 0, task: "Планка", time: 60, training_id: 4 }] },
-              },
-            ],
-          },
-        },
-      ],
-    };
-    expect(getPathFromState(runner as never, options)).toBe("/exercise");
+  /** A screen pushed over the tab bar. */
+  const pushed = (route: object) => ({
+    routes: [{ name: "App", state: { index: 1, routes: [{ name: "Tab" }, route] } }],
+  });
+
+  test.each([
+    [
+      "a set screen writes its param as two segments",
+      { name: "ComplexMentalScreen", params: { param: { name: "complex", id: 3 } } },
+      "/set/complex/3",
+    ],
+    [
+      "the runner keeps its list out",
+      {
+        name: "Exercise",
+        params: { param: [{ id: 0, task: "Планка", time: 60, training_id: 4 }] },
+      },
+      "/exercise",
+    ],
+  ])("pushed screens: %s", (_case, route, path) => {
+    expect(getPathFromState(pushed(route) as never, options)).toBe(path);
   });
 });
 

@@ -46,6 +46,14 @@ function startIn(host: "Expo Go" | "development build") {
 /** Lets the service's promises (permission, token, last response) settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Starts the app in the host and configures notifications, which must not throw; returns the log. */
+async function configuredIn(host: Parameters<typeof startIn>[0]): Promise<Log> {
+  const { configure, log } = startIn(host);
+  expect(() => configure()).not.toThrow();
+  await settle();
+  return log;
+}
+
 function logged(log: Log, leading: string): unknown[][] {
   return log.mock.calls.filter(([first]) => first === leading);
 }
@@ -56,9 +64,7 @@ describe(`notification set-up on ${Platform.OS}`, () => {
   });
 
   test("in Expo Go: loading and configuring never throw; no push token is asked for", async () => {
-    const { configure, log } = startIn("Expo Go");
-    expect(() => configure()).not.toThrow();
-    await settle();
+    const log = await configuredIn("Expo Go");
     expect(logged(log, "TOKEN:")).toEqual([]);
     expect(logged(log, "notification registration failed:")).toEqual([]);
     if (Platform.OS === "android") {
@@ -72,9 +78,7 @@ describe(`notification set-up on ${Platform.OS}`, () => {
   });
 
   test("in a development build: configured in full, the token record is logged", async () => {
-    const { configure, log } = startIn("development build");
-    expect(() => configure()).not.toThrow();
-    await settle();
+    const log = await configuredIn("development build");
     expect(logged(log, "notifications unavailable:")).toEqual([]);
     expect(logged(log, "notification set-up failed:")).toEqual([]);
     expect(logged(log, "TOKEN:")).toEqual([
