@@ -3,7 +3,7 @@
 // Extra arguments go to `playwright test` (a journey file, --grep …).
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
-import { run, startProcess, stopProcess } from "./run";
+import { exitWith, run, startProcess, stopProcess } from "./run";
 
 async function main(): Promise<number> {
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
@@ -36,10 +36,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

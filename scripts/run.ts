@@ -68,3 +68,14 @@ export function stopProcess(child: ChildProcess): Promise<void> {
     setTimeout(done, 5000).unref();
   });
 }
+
+/** Runs a script's main and exits with its code; a failure it throws is printed and exits 1. */
+export function exitWith(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,7 +1,7 @@
 // The local demo: builds the web app against the local content server, then serves both
 // on one port (default 8080, or PORT) and prints the address to open.
 import { exportWeb } from "./exportWeb";
-import { run } from "./run";
+import { exitWith, run } from "./run";
 
 async function main(): Promise<number> {
   const port = Number(process.env.PORT) || 8080;
@@ -17,10 +17,4 @@ async function main(): Promise<number> {
   return run("npx", ["tsx", "server/main.ts", "--port", String(port), "--web", outDir]);
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -1,6 +1,6 @@
 // Every check of the project, in order: types, lint and format, unit tests, the phone side
 // (native exports and generated native projects), browser journeys.
-import { run } from "./run";
+import { exitWith, run } from "./run";
 
 const steps: [string, string, string[]][] = [
   ["Type check", "npx", ["tsc", "--noEmit"]],
@@ -24,10 +24,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);
