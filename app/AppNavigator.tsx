@@ -3,7 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
 import type { RootStackParamList } from "@/navigation/types";
-import { hideLaunchSplash } from "@/platform/launchSplash";
+import { launchScreen } from "@/platform/launchScreen";
 import { screenLayers } from "@/platform/screenLayers";
 
 import AgreementScreen from "./AgreementScreen";
@@ -36,7 +36,7 @@ export default function AppNavigator() {
       documentTitle={{ formatter: () => APP_TITLE }}
       // An address inside the app opens without the splash: its first screen covers the window.
       onReady={() => {
-        if (navigation.getCurrentRoute()?.name !== "Loading") hideLaunchSplash();
+        if (navigation.getCurrentRoute()?.name !== "Loading") launchScreen.hide();
       }}
     >
       <Root.Navigator initialRouteName="Loading" screenOptions={{ presentation: "card" }}>

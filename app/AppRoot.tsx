@@ -9,7 +9,7 @@ import { persistor, store } from "@/content/appStore";
 import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 import { useAppFonts } from "@/platform/fonts";
-import { splashScreen } from "@/platform/splashScreen";
+import { launchScreen } from "@/platform/launchScreen";
 import "@/screens/statistics/calendarLocale";
 
 import AppNavigator from "./AppNavigator";
@@ -19,7 +19,7 @@ import { PersistGate } from "./PersistGate";
 import { StatusStrip } from "./StatusStrip";
 
 // The system's launch screen stays up until the splash screen has drawn over it.
-splashScreen.keep();
+launchScreen.keep();
 
 const APP_FONTS = { [FONTS.regular]: Montserrat_400Regular, [FONTS.bold]: Montserrat_700Bold };
 

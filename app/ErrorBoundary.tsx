@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { log } from "@/lib/log";
 import { COLORS, FONTS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
-import { splashScreen } from "@/platform/splashScreen";
+import { launchScreen } from "@/platform/launchScreen";
 
 type State = { error: Error | null };
 
@@ -20,7 +20,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log("App error:", error, info.componentStack);
     // A failure before the splash screen has drawn must not stay hidden under the launch screen.
-    splashScreen.hide();
+    launchScreen.hide();
   }
 
   restart = (): void => {

@@ -5,8 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type { LoadingScreenProps } from "@/navigation/types";
-import { hideLaunchSplash } from "@/platform/launchSplash";
-import { splashScreen } from "@/platform/splashScreen";
+import { launchScreen } from "@/platform/launchScreen";
 
 import { consentForSplash } from "./consent";
 
@@ -20,10 +19,9 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
     });
     return () => {
       active = false;
-      // Gone before its picture was up: the next screen takes over from the launch screen.
-      splashScreen.hide();
-      // The next screen covers the window by now.
-      hideLaunchSplash();
+      // The next screen covers the window by now (also when this one went before its picture
+      // was up): it takes over from the launch screen.
+      launchScreen.hide();
     };
   }, [navigation]);
 
@@ -36,7 +34,7 @@ export default function LoadingScreen({ navigation }: LoadingScreenProps) {
         resizeMode="cover"
         accessibilityLabel="Заставка Велмира"
         // The picture is up: the system's launch screen, which shows the same, can go.
-        onLoadEnd={splashScreen.hide}
+        onLoadEnd={launchScreen.splashDrawn}
       />
     </SafeAreaView>
   );

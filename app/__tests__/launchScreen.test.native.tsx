@@ -21,8 +21,8 @@ const {
   default: LoadingScreen,
 }: typeof import("@/app/LoadingScreen") = require("@/app/LoadingScreen");
 const {
-  splashScreen,
-}: typeof import("@/platform/splashScreen") = require("@/platform/splashScreen");
+  launchScreen,
+}: typeof import("@/platform/launchScreen") = require("@/platform/launchScreen");
 
 type LoadingProps = ComponentProps<typeof LoadingScreen>;
 
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe("the system's launch screen", () => {
   test("kept at start; hidden once the splash picture is up, not before", async () => {
-    splashScreen.keep();
+    launchScreen.keep();
     expect(native.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     // The consent record is read, but the launch screen stays while the picture loads.
     const replace = jest.fn();
