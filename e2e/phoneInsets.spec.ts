@@ -63,6 +63,37 @@ test.describe("tab bar and status strip with a phone's insets", () => {
     });
   }
 
+  test("bottom inset: screens in the tab bar reach down to it, a screen over it keeps the inset", async ({
+    page,
+    app,
+  }) => {
+    const bottom = 34;
+    await phoneInsets(page, { top: 47, bottom });
+    await app.openAccepted("/");
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error("no viewport");
+    const barTop = (await box(page, page.getByRole("tab", { name: "Главная" }))).y;
+    /** Where the shown screen's content ends: its frame's box less the frame's bottom padding. */
+    const contentBottom = async () => {
+      const frame = page.getByRole("main").filter({ visible: true });
+      await expect(frame).toHaveCount(1);
+      const padding = await frame.evaluate((node) => getComputedStyle(node).paddingBottom);
+      const { y, height } = await box(page, frame);
+      return y + height - parseFloat(padding);
+    };
+
+    // The tab bar takes the inset already: no white band between a screen and the bar.
+    for (const label of LABELS) {
+      await page.getByRole("tab", { name: label }).click();
+      await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+      expect(Math.abs((await contentBottom()) - barTop), label).toBeLessThanOrEqual(1);
+    }
+    // Over the tab bar the screen reaches the window's bottom: its content stops at the inset.
+    await page.getByRole("button", { name: "Напоминания" }).click();
+    await expect(page.getByRole("tab", { name: "Главная" })).toBeHidden();
+    expect(Math.abs((await contentBottom()) - (viewport.height - bottom))).toBeLessThanOrEqual(1);
+  });
+
   test("top inset: a white strip of its height under the status bar, the header below it", async ({
     page,
     app,
