@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { pauseClock } from "./helpers";
 
 // Moscow is three hours ahead of UTC: at 22:30 UTC its local date is already the next day.
 const ZONE = "Europe/Moscow";
@@ -8,20 +9,6 @@ const START = new Date("2026-07-14T22:30:00Z");
 const LOCAL_DAY = "2026-07-15";
 
 test.use({ timezoneId: ZONE });
-
-/** Stops the page's clock where it is, so that each `runFor` is exactly that many ticks. */
-async function pauseClock(page: Page) {
-  // The clock runs on while we ask for the time; a moment that has passed is tried anew.
-  for (let attempt = 0; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 100);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes("past")) throw error;
-    }
-  }
-}
 
 const countdown = (page: Page) => page.getByRole("timer");
 

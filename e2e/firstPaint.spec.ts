@@ -1,7 +1,7 @@
 import { test, expect } from "./fixtures";
+import { ARTICLE_TITLE } from "./helpers";
 
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
-const ARTICLE_TITLE = "Маленькие шаги к стройности";
 
 test.describe("first paint and the stored content", () => {
   test("the page paints the launch picture on white before any script has run", async ({

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-
-const OFFLINE = "Нет подключение к интернету!!!";
+import { OFFLINE } from "./helpers";
 
 /** Diagnostic lines of the page, as they come. */
 function watchConsole(page: Page): string[] {

@@ -1,14 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList, pauseClock } from "./helpers";
 
 // This journey needs the export's service worker; every other journey blocks it.
 test.use({ serviceWorkers: "allow", timezoneId: "Europe/Moscow" });
 
 const START = new Date("2026-07-14T09:00:00Z");
 const LOCAL_DAY = "2026-07-14";
-const ARTICLE_TITLE = "Маленькие шаги к стройности";
-const OFFLINE = "Нет подключение к интернету!!!";
 
 /** The visible one of a kind: the top tabs keep both lists in the page, side by side. */
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -41,28 +40,7 @@ const band = (page: Page) => onScreen(page, page.getByTestId(BAND));
 /** A card's picture as the browser loads it: the hidden <img> behind the label. */
 async function expectPictureShown(page: Page, label: string) {
   const picture = visible(page.getByRole("img", { name: label })).locator("img");
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBeGreaterThan(0);
-}
-
-async function openSportList(page: Page) {
-  await page.getByRole("tab", { name: "Комплексы" }).click();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
-  await expect(page).toHaveURL(/\/complex\/sport$/);
-}
-
-/** Stops the page's clock where it is, so that each `runFor` is exactly that many ticks. */
-async function pauseClock(page: Page) {
-  for (let attempt = 0; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 100);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes("past")) throw error;
-    }
-  }
+  await expectPictureLoaded(picture);
 }
 
 const savedAt = async (page: Page, key: string) =>

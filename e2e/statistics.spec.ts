@@ -9,6 +9,15 @@ const ALL_EMPTY = "Вы пока не закончили ни одного уп�
 const marks = (...days: string[]) =>
   JSON.stringify(Object.fromEntries(days.map((day) => [day, MARK])));
 
+/** The four history records, empty but for the ones given. */
+const histories = (given: Record<string, string>) => ({
+  historyMental: EMPTY,
+  historySport: EMPTY,
+  historySport_1: EMPTY,
+  historySport_2: EMPTY,
+  ...given,
+});
+
 const calendar = (page: Page, caption: string) =>
   page.locator(`[aria-label="Календарь: ${caption}"]`);
 const notice = (page: Page, caption: string) =>
@@ -22,12 +31,7 @@ test("all four histories empty: the all-empty text, and 'обновить' reads
   page,
   app,
 }) => {
-  await app.seed({
-    historyMental: EMPTY,
-    historySport: EMPTY,
-    historySport_1: EMPTY,
-    historySport_2: EMPTY,
-  });
+  await app.seed(histories({}));
   await app.openAccepted("/statistics");
   await expect(page.getByText(ALL_EMPTY)).toBeVisible();
   await expect(page.getByRole("button", { name: /selected/ })).toHaveCount(0);
@@ -46,12 +50,7 @@ test("only push-ups marked: three notices and the push-ups calendar, in order", 
   page,
   app,
 }) => {
-  await app.seed({
-    historyMental: EMPTY,
-    historySport: EMPTY,
-    historySport_1: marks("2026-07-03", "2026-07-17", "2026-06-30"),
-    historySport_2: EMPTY,
-  });
+  await app.seed(histories({ historySport_1: marks("2026-07-03", "2026-07-17", "2026-06-30") }));
   await app.openAccepted("/statistics");
   const pushUps = calendar(page, "Отжимания");
   await expect(pushUps.getByText("Июль 2026")).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-
-const OFFLINE = "Нет подключение к интернету!!!";
-const ARTICLE_TITLE = "Маленькие шаги к стройности";
+import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList } from "./helpers";
 
 /** A card's picture: the hidden <img> that the browser actually loads. */
 function pictureOf(page: Page, label: string): Locator {
@@ -12,15 +10,7 @@ function pictureOf(page: Page, label: string): Locator {
 
 async function expectLoadedFromStorage(picture: Locator, file: string) {
   await expect(picture).toHaveAttribute("src", new RegExp(`/storage/${file}$`));
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBeGreaterThan(0);
-}
-
-async function openSportList(page: Page) {
-  await page.getByRole("tab", { name: "Комплексы" }).click();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
-  await expect(page).toHaveURL(/\/complex\/sport$/);
+  await expectPictureLoaded(picture);
 }
 
 // Screens of other tabs stay in the page (the top tabs' pager keeps both lists side by side).
