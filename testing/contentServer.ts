@@ -2,6 +2,10 @@
 
 import { act } from "@testing-library/react-native";
 
+import * as logModule from "@/lib/log";
+
+import { freshRun } from "./freshRun";
+
 type Reply = { status: number; body: unknown };
 
 // Requests that never got an answer fail when their test ends, so that no request (nor its
@@ -55,4 +59,15 @@ export function fakeContentServer(events: string[] = []) {
     /** The paths requested so far. */
     paths: () => fetchMock.mock.calls.map(([url]) => new URL(url).pathname),
   };
+}
+
+/**
+ * The start of a screen test that fetches: a fresh run, every mock's calls forgotten, the log
+ * kept quiet, and a fake content server with the sample content behind `fetch`.
+ */
+export async function freshRunWithServer(): Promise<ReturnType<typeof fakeContentServer>> {
+  await freshRun();
+  jest.clearAllMocks();
+  jest.spyOn(logModule, "log").mockImplementation(() => undefined);
+  return fakeContentServer();
 }

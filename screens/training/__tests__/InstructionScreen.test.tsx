@@ -6,8 +6,7 @@ import { fetchSuccessSteps, getTime } from "@/content/actions";
 import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
-import { fakeContentServer } from "@/testing/contentServer";
-import { freshRun } from "@/testing/freshRun";
+import { fakeContentServer, freshRunWithServer } from "@/testing/contentServer";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 
@@ -35,10 +34,7 @@ const STEPS_OF_2 = [
 let server: ReturnType<typeof fakeContentServer>;
 
 beforeEach(async () => {
-  await freshRun();
-  jest.clearAllMocks();
-  jest.spyOn(logModule, "log").mockImplementation(() => undefined);
-  server = fakeContentServer();
+  server = await freshRunWithServer();
 });
 
 /** A store whose steps slice holds these steps, as after a finished fetch of `trainingId`. */

@@ -7,8 +7,7 @@ import * as logModule from "@/lib/log";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import SportListScreen from "@/screens/training/SportListScreen";
-import { fakeContentServer } from "@/testing/contentServer";
-import { freshRun } from "@/testing/freshRun";
+import { fakeContentServer, freshRunWithServer } from "@/testing/contentServer";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
@@ -66,10 +65,7 @@ const SCREENS = [
 let server: ReturnType<typeof fakeContentServer>;
 
 beforeEach(async () => {
-  await freshRun();
-  jest.clearAllMocks();
-  jest.spyOn(logModule, "log").mockImplementation(() => undefined);
-  server = fakeContentServer();
+  server = await freshRunWithServer();
 });
 
 const players = () => screen.getAllByTestId("player");
