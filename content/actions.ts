@@ -1,47 +1,49 @@
 import * as T from "./actionTypes";
 
-export const fethBegin = () => ({ type: T.FETCH_BEGIN });
-export const fetchSuccess = (items: unknown) => ({ type: T.FETCH_SUCCESS, payload: { items } });
-export const fetchError = (error: unknown) => ({ type: T.FETCH_ERROR, payload: { error } });
+/**
+ * The creators of one fetch operation's actions: begin, success with the reply under the
+ * slice's payload key, and error with the failure.
+ */
+function fetchCreators<K extends string>(types: T.FetchTypes, payloadKey: K) {
+  return {
+    begin: () => ({ type: types.begin }),
+    success: (items: unknown) => ({
+      type: types.success,
+      payload: { [payloadKey]: items } as Record<K, unknown>,
+    }),
+    error: (error: unknown) => ({ type: types.error, payload: { error } }),
+  };
+}
 
-export const fethBeginComplex = () => ({ type: T.FETCH_BEGIN_CCOMPLEX });
-export const fetchSuccessComplex = (items: unknown) => ({
-  type: T.FETCH_SUCCESS_COMPLEX,
-  payload: { items },
-});
-export const fetchErrorComplex = (error: unknown) => ({
-  type: T.FETCH_ERROR_COMPLEX,
-  payload: { error },
-});
+export type FetchCreators = ReturnType<typeof fetchCreators>;
 
-export const fethBeginMental = () => ({ type: T.FETCH_BEGIN_MENTAL });
-export const fetchSuccessMental = (items_mental: unknown) => ({
-  type: T.FETCH_SUCCESS_MENTAL,
-  payload: { items_mental },
-});
-export const fetchErrorMental = (error: unknown) => ({
-  type: T.FETCH_ERROR_MENTAL,
-  payload: { error },
-});
+export const mainActions = fetchCreators(T.MAIN_FETCH, "items");
+export const complexActions = fetchCreators(T.COMPLEX_FETCH, "items");
+export const mentalActions = fetchCreators(T.MENTAL_FETCH, "items_mental");
+export const sportActions = fetchCreators(T.SPORT_FETCH, "items");
+export const stepsActions = fetchCreators(T.STEPS_FETCH, "items");
 
-export const fethBeginSport = () => ({ type: T.FETCH_BEGIN_SPORT });
-export const fetchSuccessSport = (items: unknown) => ({
-  type: T.FETCH_SUCCESS_SPORT,
-  payload: { items },
-});
-export const fetchErrorSport = (error: unknown) => ({
-  type: T.FETCH_ERROR_SPORT,
-  payload: { error },
-});
-
-export const fethBeginSteps = () => ({ type: T.FETCH_BEGIN_STEPS });
-export const fetchSuccessSteps = (items: unknown) => ({
-  type: T.FETCH_SUCCESS_STEPS,
-  payload: { items },
-});
-export const fetchErrorSteps = (error: unknown) => ({
-  type: T.FETCH_ERROR_STEPS,
-  payload: { error },
-});
+// The creators by their own names.
+export const { begin: fethBegin, success: fetchSuccess, error: fetchError } = mainActions;
+export const {
+  begin: fethBeginComplex,
+  success: fetchSuccessComplex,
+  error: fetchErrorComplex,
+} = complexActions;
+export const {
+  begin: fethBeginMental,
+  success: fetchSuccessMental,
+  error: fetchErrorMental,
+} = mentalActions;
+export const {
+  begin: fethBeginSport,
+  success: fetchSuccessSport,
+  error: fetchErrorSport,
+} = sportActions;
+export const {
+  begin: fethBeginSteps,
+  success: fetchSuccessSteps,
+  error: fetchErrorSteps,
+} = stepsActions;
 
 export const getTime = (id: number) => ({ type: T.GET_TIME, id });

@@ -9,11 +9,7 @@ import { lastKnown } from "./lastKnownStore";
 
 export type Operation = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
 
-type Creators = {
-  begin: () => UnknownAction;
-  success: (body: unknown) => UnknownAction;
-  error: (failure: unknown) => UnknownAction;
-};
+type Creators = A.FetchCreators;
 
 /**
  * begin, one GET, then success with the body or error with the failure.
@@ -45,33 +41,16 @@ function fetchOperation(
   };
 }
 
-export const network = (): Operation =>
-  fetchOperation(API_PATHS.main, "main", {
-    begin: A.fethBegin,
-    success: A.fetchSuccess,
-    error: A.fetchError,
-  });
+export const network = (): Operation => fetchOperation(API_PATHS.main, "main", A.mainActions);
 
 export const networkComplex = (): Operation =>
-  fetchOperation(API_PATHS.trainingTypes, "complex", {
-    begin: A.fethBeginComplex,
-    success: A.fetchSuccessComplex,
-    error: A.fetchErrorComplex,
-  });
+  fetchOperation(API_PATHS.trainingTypes, "complex", A.complexActions);
 
 export const networkMental = (type: number): Operation =>
-  fetchOperation(API_PATHS.trainings(type), "mental", {
-    begin: A.fethBeginMental,
-    success: A.fetchSuccessMental,
-    error: A.fetchErrorMental,
-  });
+  fetchOperation(API_PATHS.trainings(type), "mental", A.mentalActions);
 
 export const networkSport = (type: number): Operation =>
-  fetchOperation(API_PATHS.trainings(type), "sport", {
-    begin: A.fethBeginSport,
-    success: A.fetchSuccessSport,
-    error: A.fetchErrorSport,
-  });
+  fetchOperation(API_PATHS.trainings(type), "sport", A.sportActions);
 
 export const STEPS_BANNER = "/-/-/-/-/-/-/-/-/-/-/-networkSteps-/-/-/-/-/-/-/";
 
@@ -79,7 +58,7 @@ export const networkSteps = (id: number): Operation =>
   fetchOperation(
     API_PATHS.steps(id),
     stepsCopyId(id),
-    { begin: A.fethBeginSteps, success: A.fetchSuccessSteps, error: A.fetchErrorSteps },
+    A.stepsActions,
     (dispatch) => dispatch(A.getTime(id)),
     () => log(STEPS_BANNER),
   );

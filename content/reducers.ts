@@ -45,7 +45,7 @@ type FetchState = { loading: boolean; error: unknown };
 type FetchSliceSpec<S extends FetchState, K extends keyof S> = {
   initial: S;
   /** The begin, success and error action types of the slice's fetch operation. */
-  types: { begin: string; success: string; error: string };
+  types: T.FetchTypes;
   /** The field a success fills and an error empties (to its initial value). */
   field: K;
   /** Where a success carries the reply in its payload. */
@@ -94,34 +94,26 @@ function fetchSliceReducer<S extends FetchState, K extends keyof S>(spec: FetchS
 
 export const main = fetchSliceReducer({
   initial: initialMain,
-  types: { begin: T.FETCH_BEGIN, success: T.FETCH_SUCCESS, error: T.FETCH_ERROR },
+  types: T.MAIN_FETCH,
   field: "items",
 });
 
 export const complex = fetchSliceReducer({
   initial: initialComplex,
-  types: {
-    begin: T.FETCH_BEGIN_CCOMPLEX,
-    success: T.FETCH_SUCCESS_COMPLEX,
-    error: T.FETCH_ERROR_COMPLEX,
-  },
+  types: T.COMPLEX_FETCH,
   field: "complex",
 });
 
 export const mental = fetchSliceReducer({
   initial: initialMental,
-  types: {
-    begin: T.FETCH_BEGIN_MENTAL,
-    success: T.FETCH_SUCCESS_MENTAL,
-    error: T.FETCH_ERROR_MENTAL,
-  },
+  types: T.MENTAL_FETCH,
   field: "mental",
   payloadKey: "items_mental",
 });
 
 export const sport = fetchSliceReducer({
   initial: initialSport,
-  types: { begin: T.FETCH_BEGIN_SPORT, success: T.FETCH_SUCCESS_SPORT, error: T.FETCH_ERROR_SPORT },
+  types: T.SPORT_FETCH,
   field: "sport",
 });
 
@@ -131,7 +123,7 @@ export const sport = fetchSliceReducer({
  */
 export const steps = fetchSliceReducer({
   initial: initialSteps,
-  types: { begin: T.FETCH_BEGIN_STEPS, success: T.FETCH_SUCCESS_STEPS, error: T.FETCH_ERROR_STEPS },
+  types: T.STEPS_FETCH,
   field: "step",
   read: filterSteps,
   emptiedOnError: "steps",
