@@ -8,72 +8,17 @@
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 
+import { kib, ms, stats } from "./bench/figures";
+import { lighthouseScores } from "./bench/lighthouse";
+import { rootRecord } from "./bench/rootRecord";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
-import { encodeRecord } from "../content/persistedRecord";
 import { RESTORE_MARKS } from "../content/persistence";
 import { startContentServer } from "../server/contentServer";
 
 const OUT_DIR = "dist-bench";
 const TAB = "Главная";
-const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
-
-type Stats = { median: number; min: number; max: number };
-
-function stats(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-    min: sorted[0] ?? NaN,
-    max: sorted[sorted.length - 1] ?? NaN,
-  };
-}
-
-function ms({ median, min, max }: Stats): string {
-  return `median ${median.toFixed(1)} ms (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
-}
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-/** A stored record of the current form with `sport` holding trainings up to about `bytes`. */
-function rootRecord(bytes: number): string {
-  const description =
-    "Встаньте прямо, ноги на ширине плеч. Медленно опуститесь, держа спину ровной, " +
-    "и вернитесь в исходное положение. Дышите ровно и следите за коленями. ";
-  const sport: object[] = [];
-  let size = 0;
-  for (let id = 1; size < bytes; id += 1) {
-    const item = {
-      id,
-      training_type: 2,
-      type: "image",
-      media: [{ download_link: `trainings/${id}.png` }],
-      video: "",
-      name: `Тренировка ${id}`,
-      description: description.repeat(3),
-    };
-    size += Buffer.byteLength(JSON.stringify(item));
-    sport.push(item);
-  }
-  const slices = {
-    main: {
-      items: { id: 1, title: "Маленькие шаги к стройности", body: description },
-      loading: false,
-      error: null,
-    },
-    complex: { complex: [{ id: 1 }, { id: 2 }], loading: false, error: null },
-    mental: { mental: [], loading: false, error: null },
-    sport: { sport, loading: false, error: null },
-    steps: { step: [], loading: false, error: null, steps: [] },
-  };
-  const texts = Object.fromEntries(
-    SLICES.map((name) => [name, JSON.stringify(slices[name])]),
-  ) as Record<(typeof SLICES)[number], string>;
-  return encodeRecord(SLICES, texts);
-}
 
 /**
  * Notes, inside the page, when the tab bar first appears. Written as text: the page must get
@@ -203,36 +148,6 @@ async function parseInPage(page: Page, text: string): Promise<{ first: number; b
     }
     return { first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
   }, text);
-}
-
-async function lighthouseScores(url: string): Promise<string[]> {
-  const { launch } = await import("chrome-launcher");
-  const { default: lighthouse } = await import("lighthouse");
-  const flags = [
-    "--headless",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ...CHROMIUM_ARGS,
-  ];
-  const chrome = await launch({ chromePath: findChromium(), chromeFlags: flags });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: "json",
-      logLevel: "error",
-      onlyCategories: ["performance"],
-    });
-    const lhr = result?.lhr;
-    if (!lhr) return ["Lighthouse gave no result"];
-    const audit = (id: string) => lhr.audits[id]?.displayValue ?? "–";
-    return [
-      `performance score ${lhr.categories.performance?.score ?? "–"}`,
-      `first contentful paint ${audit("first-contentful-paint")}, largest ${audit("largest-contentful-paint")}`,
-      `speed index ${audit("speed-index")}, total blocking time ${audit("total-blocking-time")}`,
-      `transferred: ${audit("total-byte-weight")}`,
-    ];
-  } finally {
-    await chrome.kill();
-  }
 }
 
 async function main(): Promise<void> {

@@ -1,0 +1,41 @@
+// The stored "root" record the restore figures are measured with.
+import { encodeRecord } from "../../content/persistedRecord";
+
+const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
+
+/** A stored record of the current form with `sport` holding trainings up to about `bytes`. */
+export function rootRecord(bytes: number): string {
+  const description =
+    "Встаньте прямо, ноги на ширине плеч. Медленно опуститесь, держа спину ровной, " +
+    "и вернитесь в исходное положение. Дышите ровно и следите за коленями. ";
+  const sport: object[] = [];
+  let size = 0;
+  for (let id = 1; size < bytes; id += 1) {
+    const item = {
+      id,
+      training_type: 2,
+      type: "image",
+      media: [{ download_link: `trainings/${id}.png` }],
+      video: "",
+      name: `Тренировка ${id}`,
+      description: description.repeat(3),
+    };
+    size += Buffer.byteLength(JSON.stringify(item));
+    sport.push(item);
+  }
+  const slices = {
+    main: {
+      items: { id: 1, title: "Маленькие шаги к стройности", body: description },
+      loading: false,
+      error: null,
+    },
+    complex: { complex: [{ id: 1 }, { id: 2 }], loading: false, error: null },
+    mental: { mental: [], loading: false, error: null },
+    sport: { sport, loading: false, error: null },
+    steps: { step: [], loading: false, error: null, steps: [] },
+  };
+  const texts = Object.fromEntries(
+    SLICES.map((name) => [name, JSON.stringify(slices[name])]),
+  ) as Record<(typeof SLICES)[number], string>;
+  return encodeRecord(SLICES, texts);
+}
