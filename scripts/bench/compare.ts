@@ -43,7 +43,11 @@ async function start(
   url: string,
   records: Record<string, string>,
 ): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // Notifications allowed, as for a returning user who answered the question before.
+  const context = await browser.newContext({
+    permissions: ["notifications"],
+    viewport: { width: 412, height: 860 },
+  });
   try {
     const page = await context.newPage();
     // A file of the same origin that runs no script, so the store can be filled first.

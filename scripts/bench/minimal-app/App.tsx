@@ -1,10 +1,11 @@
-// The smallest web app built on the same libraries as ours, to measure ours against: a bottom tab
-// bar of five tabs (one holding top tabs), a store restored from the device store
-// before the first draw, a calendar, a modal dialog and an embedded frame. Nothing else.
+// The smallest web app built on the same libraries as ours, to measure ours against: a stack
+// holding a bottom tab bar of five tabs (one holding top tabs), a store restored from the device
+// store before the first draw, a calendar, a modal dialog and an embedded frame. Nothing else.
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 import { Calendar } from "react-native-calendars";
@@ -39,6 +40,7 @@ void AsyncStorage.getItem(STATE_KEY).then((text) => {
   store.dispatch({ type: "restored", seen });
 });
 
+const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 const TopTabs = createMaterialTopTabNavigator();
 
@@ -103,6 +105,18 @@ function Dialog() {
   );
 }
 
+function TabBar() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Главная" component={Home} />
+      <Tabs.Screen name="Разделы" component={Sections} />
+      <Tabs.Screen name="Видео" component={Video} />
+      <Tabs.Screen name="Календарь" component={Dates} />
+      <Tabs.Screen name="Окно" component={Dialog} />
+    </Tabs.Navigator>
+  );
+}
+
 function Welcome() {
   const dispatch = useDispatch();
   return (
@@ -123,13 +137,9 @@ function Root() {
   if (!seen) return <Welcome />;
   return (
     <NavigationContainer>
-      <Tabs.Navigator>
-        <Tabs.Screen name="Главная" component={Home} />
-        <Tabs.Screen name="Разделы" component={Sections} />
-        <Tabs.Screen name="Видео" component={Video} />
-        <Tabs.Screen name="Календарь" component={Dates} />
-        <Tabs.Screen name="Окно" component={Dialog} />
-      </Tabs.Navigator>
+      <Stack.Navigator>
+        <Stack.Screen name="Вкладки" component={TabBar} options={{ headerShown: false }} />
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }
