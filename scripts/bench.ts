@@ -13,6 +13,7 @@ import { compareWithMinimalApp } from "./bench/compare";
 import { kib, ms, stats } from "./bench/figures";
 import { lighthouseScores } from "./bench/lighthouse";
 import { rootRecord } from "./bench/rootRecord";
+import { TAB, WATCH_TAB_BAR } from "./bench/watchTabBar";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
@@ -20,23 +21,6 @@ import { RESTORE_MARKS } from "../content/persistence";
 import { startContentServer } from "../server/contentServer";
 
 const OUT_DIR = "dist-bench";
-const TAB = "Главная";
-
-/**
- * Notes, inside the page, when the tab bar first appears. Written as text: the page must get
- * the code exactly as it is here, without the helpers the TypeScript runner adds to functions.
- */
-const WATCH_TAB_BAR = `
-  new MutationObserver((records, observer) => {
-    for (const tab of document.querySelectorAll('[role="tab"]')) {
-      if ((tab.getAttribute("aria-label") + " " + tab.textContent).includes(${JSON.stringify(TAB)})) {
-        window.tabBarAt = performance.now();
-        observer.disconnect();
-        return;
-      }
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
 
 type Start = {
   fcp: number;

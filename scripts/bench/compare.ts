@@ -8,32 +8,16 @@ import { chromium, type Browser } from "playwright-core";
 
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp } from "./minimalApp";
+import { TAB, WATCH_TAB_BAR } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
 import { exportWeb } from "../exportWeb";
 import { freePort } from "../ports";
 
 const MINIMAL_DIR = "dist-bench-minimal";
-const TAB = "Главная";
 
 /** Goals for ours / minimal (medians). */
 export const GOALS = { fcp: 0.5, tabBar: 1.0 } as const;
-
-/**
- * Notes, inside the page, when the tab bar first appears in the document. Written as text: the
- * page must get the code exactly as it is here.
- */
-const WATCH_TAB_BAR = `
-  new MutationObserver((records, observer) => {
-    for (const tab of document.querySelectorAll('[role="tab"]')) {
-      if ((tab.getAttribute("aria-label") + " " + tab.textContent).includes(${JSON.stringify(TAB)})) {
-        window.tabBarAt = performance.now();
-        observer.disconnect();
-        return;
-      }
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
 
 type Start = { fcp: number; tabBar: number; transferred: number };
 
