@@ -9,7 +9,7 @@
 //   npm run bench:runner [-- runs=5 seconds=6]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser, Page } from "playwright-core";
 
-import { numberArg, pageScript, returningUser, showSpread, startWebApp, table } from "./benchKit";
+import { numberArg, returningUser, showSpread, startWebApp, table } from "./benchKit";
 
 /** A step as the page saw it: the countdown's label changed (or the screen opened). */
 type Step = { label: string; at: number; nodes: number };
@@ -234,7 +234,7 @@ async function runnerRun(browser: Browser, url: string, seconds: number): Promis
     soundmp3: "music_1",
   });
   try {
-    await context.addInitScript(pageScript(watchCountdown, MARK));
+    await context.addInitScript(watchCountdown, MARK);
     const page = await context.newPage();
     await page.goto(`${url}/set/complex/2`);
     const start = page.getByRole("button", { name: "Начать" });
@@ -254,7 +254,7 @@ async function runnerRun(browser: Browser, url: string, seconds: number): Promis
 async function barePageRun(browser: Browser, ticks: number): Promise<StepFigures[]> {
   const context = await returningUser(browser);
   try {
-    await context.addInitScript(pageScript(watchCountdown, MARK));
+    await context.addInitScript(watchCountdown, MARK);
     const page = await context.newPage();
     await page.setContent('<div role="timer" aria-label="count: 0">0</div>');
     return await measureSteps(browser, page, async () => {

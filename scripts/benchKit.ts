@@ -11,7 +11,13 @@ import { startContentServer, type RunningContentServer } from "../server/content
 /** The benches' own export; `BENCH_REUSE=1` keeps an earlier one (and the port it calls). */
 const OUT_DIR = "dist-bench-ui";
 
-export type WebApp = { server: RunningContentServer; browser: Browser; close: () => Promise<void> };
+export type WebApp = {
+  server: RunningContentServer;
+  browser: Browser;
+  /** Starts the content server again, replying with `sportCount` generated sport trainings. */
+  serveSport: (sportCount: number | undefined) => Promise<void>;
+  close: () => Promise<void>;
+};
 
 /** Builds (or reuses) the web export, serves it with the content server, launches Chromium. */
 export async function startWebApp({ sportCount }: { sportCount?: number } = {}): Promise<WebApp> {
@@ -22,20 +28,25 @@ export async function startWebApp({ sportCount }: { sportCount?: number } = {}):
   if ((await exportWeb({ outDir: OUT_DIR, apiOrigin, reuse })) !== 0) {
     throw new Error("web export failed");
   }
-  const server = await startContentServer({
-    port: Number(new URL(apiOrigin).port),
-    webDir: OUT_DIR,
-    ...(sportCount === undefined ? {} : { sportCount }),
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  return {
-    server,
-    browser,
+  const serve = (count: number | undefined) =>
+    startContentServer({
+      port: Number(new URL(apiOrigin).port),
+      webDir: OUT_DIR,
+      ...(count === undefined ? {} : { sportCount: count }),
+    });
+  const app: WebApp = {
+    server: await serve(sportCount),
+    browser: await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
+    serveSport: async (count) => {
+      await app.server.close();
+      app.server = await serve(count);
+    },
     close: async () => {
-      await browser.close();
-      await server.close();
+      await app.browser.close();
+      await app.server.close();
     },
   };
+  return app;
 }
 
 /** A fresh context of a user who has accepted the agreement, with the given device records. */
@@ -50,19 +61,13 @@ export async function returningUser(
     // The service worker would serve later runs from its cache: every run loads as the first.
     serviceWorkers: "block",
   });
+  // tsx keeps function names through a `__name` helper of its own, which functions handed to
+  // the page would call there.
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
   await context.addInitScript((values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, records);
   return context;
-}
-
-/**
- * A function to run in the page before its own scripts, as script text. tsx keeps function
- * names by wrapping them in a `__name` helper of its own, which the page does not have.
- */
-export function pageScript<T>(run: (arg: T) => void, arg: T): { content: string } {
-  const call = `(${run.toString()})(${JSON.stringify(arg)});`;
-  return { content: `(() => { const __name = (target) => target; ${call} })();` };
 }
 
 /** Figures given as `name=value` on the command line (e.g. `runs=9`). */
