@@ -1,0 +1,91 @@
+/**
+ * What a countdown tick draws again: only the count. Profilers placed inside the memo boundary
+ * of each widget report only when that widget really rendered.
+ */
+import "@/testing/mocks/runnerFacilities";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, render } from "@testing-library/react-native";
+import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
+
+import type { ExerciseScreenProps } from "@/navigation/types";
+import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
+import { copyTasks, mentalExersice } from "@/storage/tables";
+import { createMockNavigation, screenProps } from "@/testing/navigation";
+
+// Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
+const mockWidgetRenders = new Map<string, number>();
+const mockOnWidgetRender: ProfilerOnRenderCallback = (id) => {
+  mockWidgetRenders.set(id, (mockWidgetRenders.get(id) ?? 0) + 1);
+};
+
+type Memo<P> = { type: ComponentType<P>; compare: ((a: P, b: P) => boolean) | null };
+
+/** The widget with the same memo comparison, its renders reported by a Profiler. */
+function mockProfiled<P extends object>(name: string, widget: unknown) {
+  const { memo, createElement } = jest.requireActual<typeof import("react")>("react");
+  const { type: Inner, compare } = widget as Memo<P>;
+  const Counted = (props: P) =>
+    createElement(
+      Profiler,
+      { id: name, onRender: mockOnWidgetRender },
+      createElement(Inner, props),
+    );
+  return memo(Counted, compare ?? undefined);
+}
+
+jest.mock("@/screens/exercise/widgets/CountdownView", () => ({
+  CountdownView: mockProfiled(
+    "CountdownView",
+    jest.requireActual("@/screens/exercise/widgets/CountdownView").CountdownView,
+  ),
+}));
+jest.mock("@/screens/exercise/widgets/PlayerControls", () => ({
+  PlayerControls: mockProfiled(
+    "PlayerControls",
+    jest.requireActual("@/screens/exercise/widgets/PlayerControls").PlayerControls,
+  ),
+}));
+jest.mock("@/screens/exercise/widgets/FinishDialog", () => ({
+  FinishDialog: mockProfiled(
+    "FinishDialog",
+    jest.requireActual("@/screens/exercise/widgets/FinishDialog").FinishDialog,
+  ),
+}));
+jest.mock("@/screens/exercise/widgets/FinishPanel", () => ({
+  FinishPanel: mockProfiled(
+    "FinishPanel",
+    jest.requireActual("@/screens/exercise/widgets/FinishPanel").FinishPanel,
+  ),
+}));
+
+/** The widgets that rendered during one second of the countdown. */
+async function rendersInOneTick(): Promise<Record<string, number>> {
+  mockWidgetRenders.clear();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  return Object.fromEntries(mockWidgetRenders);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it("a task tick draws the count again and leaves the controls and the finish dialog", async () => {
+  await AsyncStorage.setItem("soundmp3", "music_1");
+  const props = screenProps<ExerciseScreenProps>(createMockNavigation(), "Exercise", {
+    param: copyTasks(mentalExersice),
+  });
+  const view = render(<ExerciseScreen {...props} />);
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  for (let tick = 1; tick <= 3; tick += 1) {
+    expect(await rendersInOneTick()).toEqual({ CountdownView: 1 });
+  }
+  view.unmount();
+});
