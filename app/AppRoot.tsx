@@ -1,7 +1,6 @@
 import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
 import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -9,6 +8,7 @@ import { persistor, store } from "@/content/appStore";
 import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 import { useAppFonts } from "@/platform/fonts";
+import { GestureRoot } from "@/platform/gestureRoot";
 import { splashScreen } from "@/platform/splashScreen";
 import "@/screens/statistics/calendarLocale";
 
@@ -31,7 +31,7 @@ export default function AppRoot() {
     <ErrorBoundary>
       {/* Inside the boundary: a failure while configuring cannot take the app down with it. */}
       <NotificationSetup />
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <StatusStrip />
           <View style={{ flex: 1 }}>
@@ -43,7 +43,7 @@ export default function AppRoot() {
           </View>
           <alerts.AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
