@@ -10,7 +10,6 @@ import { alerts } from "@/platform/alerts";
 import { useAppFonts } from "@/platform/fonts";
 import { GestureRoot } from "@/platform/gestureRoot";
 import { splashScreen } from "@/platform/splashScreen";
-import "@/screens/statistics/calendarLocale";
 
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";

@@ -6,6 +6,9 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
+// The calendars' Russian texts, in place before any calendar draws.
+import "./calendarLocale";
+
 type Props = {
   caption: string;
   history: CompletionHistory | undefined;
