@@ -3,8 +3,8 @@
 //   - first contentful paint and start → tab bar over fresh browser contexts (median, min, max);
 //   - restoring a ~5 MB and a small stored "root" record, next to a bare JSON.parse of the same
 //     text in the same page, and the tab bar time with each;
-//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU).
-//   npm run bench [-- runs=9]      (BENCH_REUSE=1 keeps an earlier export in dist-bench)
+//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
+//   npm run bench [-- runs=9 lighthouse=3]   (BENCH_REUSE=1 keeps an earlier export in dist-bench)
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -205,7 +205,17 @@ async function parseInPage(page: Page, text: string): Promise<{ first: number; b
   }, text);
 }
 
-async function lighthouseScores(url: string): Promise<string[]> {
+type LighthouseRun = {
+  score: number;
+  fcp: string;
+  lcp: string;
+  speedIndex: string;
+  tbt: string;
+  transferred: string;
+};
+
+/** One Lighthouse 12 mobile run (its defaults: simulated slow 4G, 4× CPU) in a fresh Chromium. */
+async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
   const { launch } = await import("chrome-launcher");
   const { default: lighthouse } = await import("lighthouse");
   const flags = [
@@ -222,24 +232,58 @@ async function lighthouseScores(url: string): Promise<string[]> {
       onlyCategories: ["performance"],
     });
     const lhr = result?.lhr;
-    if (!lhr) return ["Lighthouse gave no result"];
+    const score = lhr?.categories.performance?.score;
+    if (!lhr || typeof score !== "number") return "Lighthouse gave no score";
     const audit = (id: string) => lhr.audits[id]?.displayValue ?? "–";
-    return [
-      `performance score ${lhr.categories.performance?.score ?? "–"}`,
-      `first contentful paint ${audit("first-contentful-paint")}, largest ${audit("largest-contentful-paint")}`,
-      `speed index ${audit("speed-index")}, total blocking time ${audit("total-blocking-time")}`,
-      `transferred: ${audit("total-byte-weight")}`,
-    ];
+    return {
+      score,
+      fcp: audit("first-contentful-paint"),
+      lcp: audit("largest-contentful-paint"),
+      speedIndex: audit("speed-index"),
+      tbt: audit("total-blocking-time"),
+      transferred: audit("total-byte-weight"),
+    };
   } finally {
     await chrome.kill();
   }
 }
 
-async function main(): Promise<void> {
-  const runs = Math.max(
-    1,
-    Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 9,
+/** Several runs, since one score moves with the machine's load: each, then the median run's figures. */
+async function lighthouseScores(url: string, count: number): Promise<string[]> {
+  const runs: LighthouseRun[] = [];
+  const lines: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const run = await lighthouseRun(url);
+    if (typeof run === "string") lines.push(run);
+    else runs.push(run);
+  }
+  if (runs.length === 0) return lines;
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  const median = sorted[Math.floor(sorted.length / 2)] as LighthouseRun;
+  lines.push(
+    `performance score: median ${median.score} of ${runs.length} runs ` +
+      `(${runs.map((run) => run.score).join(", ")})`,
+    `each run: first contentful paint ${runs.map((run) => run.fcp).join(", ")}; ` +
+      `largest ${runs.map((run) => run.lcp).join(", ")}`,
+    `  speed index ${runs.map((run) => run.speedIndex).join(", ")}; ` +
+      `total blocking time ${runs.map((run) => run.tbt).join(", ")}`,
+    `median run: first contentful paint ${median.fcp}, largest ${median.lcp}, ` +
+      `speed index ${median.speedIndex}, total blocking time ${median.tbt}`,
+    `transferred: ${median.transferred}`,
+    ...lines,
   );
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const option = (name: string, fallback: number) =>
+    Math.max(
+      1,
+      Number(process.argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1)) ||
+        fallback,
+    );
+  const runs = option("runs", 9);
+  const lighthouseCount = option("lighthouse", 3);
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const reuse = process.env.BENCH_REUSE === "1" && existsSync(`${OUT_DIR}/.content-origin`);
@@ -270,6 +314,8 @@ async function main(): Promise<void> {
       `  fonts fetched: ${fetchedFonts.map((path) => path.split("/").pop()).join(", ") || "none"}`,
     );
     lines.push(`  sounds fetched: ${sounds.length}`);
+    const scripts = [...first.encodings.keys()].filter((path) => path.endsWith(".js"));
+    lines.push(`  scripts fetched: ${scripts.map((path) => path.split("/").pop()).join(", ")}`);
 
     const fcp: number[] = [];
     const tabBar: number[] = [];
@@ -335,7 +381,9 @@ async function main(): Promise<void> {
   }
   try {
     lines.push("Lighthouse 12 mobile (first start, as the content server serves the export):");
-    for (const line of await lighthouseScores(`${server.url}/`)) lines.push(`  ${line}`);
+    for (const line of await lighthouseScores(`${server.url}/`, lighthouseCount)) {
+      lines.push(`  ${line}`);
+    }
   } finally {
     await server.close();
   }
