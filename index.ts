@@ -1,6 +1,8 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
+import { serviceWorker } from "@/platform/serviceWorker";
+
 import AppRoot from "./app/AppRoot";
 import appConfig from "./app.json";
 
@@ -8,3 +10,5 @@ import appConfig from "./app.json";
 // (and the web build) start the component registered by registerRootComponent.
 AppRegistry.registerComponent(appConfig.expo.name, () => AppRoot);
 registerRootComponent(AppRoot);
+// The web export opens offline after one visit; elsewhere this does nothing.
+serviceWorker.register();

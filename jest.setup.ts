@@ -26,23 +26,10 @@ jest.mock("expo-audio", () => {
   };
 });
 
-jest.mock("expo-notifications", () => ({
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ status: "granted", granted: true })),
-  getPermissionsAsync: jest.fn(() => Promise.resolve({ status: "granted", granted: true })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponse: jest.fn(() => null),
-  getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error("push is not set up"))),
-  scheduleNotificationAsync: jest.fn(() => Promise.resolve("id")),
-  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
-  cancelAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve()),
-  getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([])),
-  AndroidImportance: { HIGH: 4, MAX: 5, DEFAULT: 3 },
-  SchedulableTriggerInputTypes: { WEEKLY: "weekly", DATE: "date" },
-}));
+type NotificationsKit = typeof import("@/testing/expoNotifications");
+jest.mock("expo-notifications", () =>
+  jest.requireActual<NotificationsKit>("@/testing/expoNotifications").expoNotificationsStub(),
+);
 
 jest.mock("expo-keep-awake", () => ({
   useKeepAwake: jest.fn(),

@@ -18,6 +18,9 @@ export default defineConfig({
     locale: "ru-RU",
     viewport: { width: 412, height: 860 },
     trace: "off",
+    // The web export registers a service worker; a journey that needs it allows it itself,
+    // so page.route and cold starts behave as without one everywhere else.
+    serviceWorkers: "block",
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

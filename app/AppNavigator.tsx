@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 
 import type { RootStackParamList } from "@/navigation/types";
 import { hideLaunchSplash } from "@/platform/launchSplash";
+import { screenLayers } from "@/platform/screenLayers";
 
 import AgreementScreen from "./AgreementScreen";
 import { hasAcceptedConsent, readConsentAtStart } from "./consent";
@@ -22,6 +23,7 @@ export default function AppNavigator() {
   // agreement was accepted; until the record is read nothing is drawn.
   const [consentRead, setConsentRead] = useState(false);
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  screenLayers.useHiddenScreensInert();
   useEffect(() => {
     void readConsentAtStart().then(() => setConsentRead(true));
   }, []);

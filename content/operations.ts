@@ -4,6 +4,8 @@ import { log } from "@/lib/log";
 
 import * as A from "./actions";
 import { API_PATHS, getJson } from "./api";
+import { stepsCopyId, type CopyId } from "./lastKnown";
+import { lastKnown } from "./lastKnownStore";
 
 export type Operation = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
 
@@ -16,17 +18,20 @@ type Creators = {
 /**
  * begin, one GET, then success with the body or error with the failure.
  * A failure while the success is handled (a reply the slice cannot take) also ends in error.
+ * Only a success that went through becomes the last known copy of the fetch.
  */
 function fetchOperation(
   path: string,
+  copyId: CopyId,
   creators: Creators,
   afterBodyLogged?: (dispatch: Dispatch<UnknownAction>) => void,
   beforeBody?: () => void,
 ): Operation {
   return async (dispatch) => {
     dispatch(creators.begin());
+    let body: unknown;
     try {
-      const body = await getJson(path);
+      body = await getJson(path);
       beforeBody?.();
       log(body);
       dispatch(creators.success(body));
@@ -34,33 +39,35 @@ function fetchOperation(
     } catch (failure) {
       dispatch(creators.error(failure));
       log(failure);
+      return;
     }
+    lastKnown.remember(copyId, body);
   };
 }
 
 export const network = (): Operation =>
-  fetchOperation(API_PATHS.main, {
+  fetchOperation(API_PATHS.main, "main", {
     begin: A.fethBegin,
     success: A.fetchSuccess,
     error: A.fetchError,
   });
 
 export const networkComplex = (): Operation =>
-  fetchOperation(API_PATHS.trainingTypes, {
+  fetchOperation(API_PATHS.trainingTypes, "complex", {
     begin: A.fethBeginComplex,
     success: A.fetchSuccessComplex,
     error: A.fetchErrorComplex,
   });
 
 export const networkMental = (type: number): Operation =>
-  fetchOperation(API_PATHS.trainings(type), {
+  fetchOperation(API_PATHS.trainings(type), "mental", {
     begin: A.fethBeginMental,
     success: A.fetchSuccessMental,
     error: A.fetchErrorMental,
   });
 
 export const networkSport = (type: number): Operation =>
-  fetchOperation(API_PATHS.trainings(type), {
+  fetchOperation(API_PATHS.trainings(type), "sport", {
     begin: A.fethBeginSport,
     success: A.fetchSuccessSport,
     error: A.fetchErrorSport,
@@ -71,6 +78,7 @@ export const STEPS_BANNER = "/-/-/-/-/-/-/-/-/-/-/-networkSteps-/-/-/-/-/-/-/";
 export const networkSteps = (id: number): Operation =>
   fetchOperation(
     API_PATHS.steps(id),
+    stepsCopyId(id),
     { begin: A.fethBeginSteps, success: A.fetchSuccessSteps, error: A.fetchErrorSteps },
     (dispatch) => dispatch(A.getTime(id)),
     () => log(STEPS_BANNER),

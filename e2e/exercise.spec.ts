@@ -84,7 +84,7 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
 }) => {
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/2");
-  await expect(page.getByText("Приседания")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Приседания")).toBeVisible();
   await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
   const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
   await expect(input).toHaveValue("60");
@@ -118,7 +118,7 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
 test("leaving a run midway records nothing", async ({ page, app }) => {
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/3");
-  await expect(page.getByText("Отжимания")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Отжимания")).toBeVisible();
   await page.getByRole("button", { name: "Начать" }).click();
   await pauseClock(page);
   await page.clock.runFor(20_000);
@@ -129,4 +129,49 @@ test("leaving a run midway records nothing", async ({ page, app }) => {
   await page.clock.runFor(120_000);
   await expect(page.getByText("Поздравляем!")).toHaveCount(0);
   expect(await historyDays(page, "historySport_1", app.record)).toEqual([]);
+});
+
+test("the browser's back button leaves the finish dialog in place; only its buttons lead on", async ({
+  page,
+  app,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.clock.install({ time: START });
+  await app.seed({
+    dataSport: JSON.stringify([{ id: 0, task: "Приседания", time: 2, training_id: 2, id_item: 1 }]),
+  });
+  await app.openAccepted("/complex/sport");
+  await page.getByRole("button", { name: "Приступить: Приседания" }).click();
+  await expect(page).toHaveURL(/\/set\/complex\/2$/);
+  await page.getByRole("button", { name: "Начать" }).click();
+  await expect(page).toHaveURL(/\/exercise$/);
+  await pauseClock(page);
+  await page.clock.runFor(7_000);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await page.clock.runFor(1_000); // the dialog's entrance
+
+  for (let press = 0; press < 2; press += 1) {
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/exercise$/);
+    await expect(page.getByText("Поздравляем!")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Выполнение упражнения" })).toBeAttached();
+  }
+
+  // Chromium has no share sheet: the text goes to the clipboard, and the dialog stays.
+  await page.getByRole("button", { name: "Поделиться" }).click();
+  const alert = page.getByRole("alert");
+  await expect(alert.getByRole("heading", { name: "Текст скопирован" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Скачайте приложении Велмира в Play Market \S+ и в App Store \S+$/,
+  );
+  await alert.getByRole("button", { name: "ОК" }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+
+  await page.getByRole("button", { name: "Назад" }).click();
+  await page.clock.runFor(1_000);
+  await expect(page).toHaveURL(/\/complex\/sport$/);
+  await expect(page.getByText("Поздравляем!")).toHaveCount(0);
 });

@@ -110,6 +110,32 @@ test.describe("the tab bars", () => {
     await expect(page.getByRole("tab", { name: "Комплексы" })).toBeVisible();
   });
 
+  test("after a reload on a pushed screen its back arrow leads to the tab that opens it", async ({
+    page,
+    app,
+  }) => {
+    const cases: [string, RegExp, string, string | null][] = [
+      ["/notify", /\/settings$/, "Настройки", null],
+      ["/set/complex/2", /\/complex\/sport$/, "Комплексы", "Спортивные"],
+      ["/instruction/mental/1", /\/complex\/mental$/, "Комплексы", "Мысленные"],
+    ];
+    await app.openAccepted("/main");
+    for (const [address, tabAddress, tab, topTab] of cases) {
+      await page.goto(address);
+      await page.reload();
+      await expect(page.getByRole("link", { name: "Вернуться назад" })).toBeVisible();
+      await page.getByRole("link", { name: "Вернуться назад" }).click();
+      await expect(page).toHaveURL(tabAddress);
+      await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+      if (topTab) {
+        await expect(page.getByRole("tab", { name: topTab })).toHaveAttribute(
+          "aria-selected",
+          "true",
+        );
+      }
+    }
+  });
+
   test("every tab press is logged with the tab's route name", async ({ page, app }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));

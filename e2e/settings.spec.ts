@@ -56,7 +56,7 @@ test("choosing Мелодия 2 names it on the melody line and stores it", asyn
   await app.openAccepted("/settings");
   await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
   await expect(page.getByText("Выберите мелодию")).toBeVisible();
-  await page.getByRole("button", { name: "Мелодия 2", exact: true }).click();
+  await page.getByRole("button", { name: "2. Мелодия 2", exact: true }).click();
   await expect(page.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
   await expect.poll(() => app.record("soundmp3")).toBe("music_2");
 

@@ -3,6 +3,7 @@ import { join } from "node:path";
 
 import { compressExport } from "./export/compress";
 import { exportFonts } from "./export/fonts";
+import { addServiceWorker } from "./export/serviceWorker";
 import { exportSplash } from "./export/splash";
 import { run } from "./run";
 
@@ -47,6 +48,7 @@ export async function exportWeb({
     `Fonts: ${fonts.map((font) => `${font.family} ${kib(font.sourceBytes)} → ${kib(font.bytes)} WOFF2`).join(", ")}.`,
   );
   console.log(`Launch picture in index.html: ${await exportSplash(outDir)}.`);
+  await addServiceWorker(outDir);
   const compressed = await compressExport(outDir);
   console.log(
     `Compressed ${compressed.files} files of ${kib(compressed.bytes)}: ` +

@@ -94,43 +94,41 @@ export async function loadMain(contentDir: string): Promise<Dict> {
   return value;
 }
 
-export async function loadTrainingTypes(contentDir: string): Promise<Dict[]> {
-  const fileName = CONTENT_FILES.trainingTypes;
+/** Reads a list file, checks every record (the first problem found stops it) and the ids. */
+async function loadList(
+  contentDir: string,
+  fileName: string,
+  problemOf: (record: Dict) => string | null,
+): Promise<Dict[]> {
   const records = await readContentList(contentDir, fileName);
   records.forEach((record, index) => {
-    if (!isWholeNumber(record.id)) {
-      throw recordError(fileName, index, record, `"id" must be a whole number`);
-    }
-    if (typeof record.name !== "string") {
-      throw recordError(fileName, index, record, `"name" must be text`);
-    }
+    const problem = problemOf(record);
+    if (problem !== null) throw recordError(fileName, index, record, problem);
   });
   checkUniqueIds(fileName, records);
   return records;
 }
 
-export async function loadTrainings(contentDir: string): Promise<Dict[]> {
-  const fileName = CONTENT_FILES.trainings;
-  const records = await readContentList(contentDir, fileName);
-  records.forEach((record, index) => {
-    const problem = !isWholeNumber(record.training_type)
+export function loadTrainingTypes(contentDir: string): Promise<Dict[]> {
+  return loadList(contentDir, CONTENT_FILES.trainingTypes, (record) => {
+    if (!isWholeNumber(record.id)) return `"id" must be a whole number`;
+    if (typeof record.name !== "string") return `"name" must be text`;
+    return null;
+  });
+}
+
+export function loadTrainings(contentDir: string): Promise<Dict[]> {
+  return loadList(contentDir, CONTENT_FILES.trainings, (record) =>
+    !isWholeNumber(record.training_type)
       ? `"training_type" must be a whole number`
-      : itemProblem(record, true);
-    if (problem !== null) throw recordError(fileName, index, record, problem);
-  });
-  checkUniqueIds(fileName, records);
-  return records;
+      : itemProblem(record, true),
+  );
 }
 
-export async function loadSteps(contentDir: string): Promise<Dict[]> {
-  const fileName = CONTENT_FILES.steps;
-  const records = await readContentList(contentDir, fileName);
-  records.forEach((record, index) => {
-    const problem = !isWholeNumber(record.training_id)
+export function loadSteps(contentDir: string): Promise<Dict[]> {
+  return loadList(contentDir, CONTENT_FILES.steps, (record) =>
+    !isWholeNumber(record.training_id)
       ? `"training_id" must be a whole number`
-      : itemProblem(record, false);
-    if (problem !== null) throw recordError(fileName, index, record, problem);
-  });
-  checkUniqueIds(fileName, records);
-  return records;
+      : itemProblem(record, false),
+  );
 }

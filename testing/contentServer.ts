@@ -1,6 +1,21 @@
 /* A fake content server behind `fetch`, answering by path as the test says. */
 
+import { act } from "@testing-library/react-native";
+
 type Reply = { status: number; body: unknown };
+
+// Requests that never got an answer fail when their test ends, so that no request (nor its
+// time limit) outlives the test.
+const unanswered = new Set<(failure: Error) => void>();
+afterEach(async () => {
+  if (unanswered.size === 0) return;
+  // The screen may still be drawn: its error action redraws it.
+  await act(async () => {
+    for (const fail of unanswered) fail(new TypeError("Network request failed: the test ended"));
+    unanswered.clear();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+});
 
 /**
  * Replies by path, read when the request is made; a path without a reply never answers.
@@ -12,7 +27,7 @@ export function fakeContentServer(events: string[] = []) {
     const path = new URL(url).pathname;
     events.push(`GET ${path}`);
     const waiting = replies.get(path);
-    if (!waiting) return new Promise<never>(() => undefined);
+    if (!waiting) return new Promise<never>((_resolve, reject) => unanswered.add(reject));
     const reply = await waiting;
     return { status: reply.status, json: () => Promise.resolve(reply.body) };
   });

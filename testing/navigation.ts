@@ -1,6 +1,6 @@
 /* A navigation for screens drawn alone: every call is a mock, focus events are fired by the test. */
 
-type Listener = () => void;
+type Listener = (event?: { preventDefault: () => void }) => void;
 
 export function createMockNavigation(events: string[] = []) {
   const listeners = new Map<string, Set<Listener>>();
@@ -19,6 +19,13 @@ export function createMockNavigation(events: string[] = []) {
     /** Fires an event of the screen's route ("focus"; "blur" when it is about to lose focus). */
     emit(type: string) {
       for (const listener of [...(listeners.get(type) ?? [])]) listener();
+    },
+    /** Sends "beforeRemove", as before the route is removed; true when a listener refused it. */
+    tryRemove(): boolean {
+      let refused = false;
+      const event = { preventDefault: () => (refused = true) };
+      for (const listener of [...(listeners.get("beforeRemove") ?? [])]) listener(event);
+      return refused;
     },
   };
 }

@@ -22,7 +22,36 @@ export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+export const OFFLINE_BAND_ID = "offline-band";
+
+/**
+ * The same notice as a band at the top of a screen that shows its last known content below.
+ * Its link retries as the notice's does; the band goes once a fetch succeeds.
+ */
+export function OfflineBand({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.band} accessibilityRole="alert" testID={OFFLINE_BAND_ID}>
+      <Text>{OFFLINE_TEXT}</Text>
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="Обновить"
+        onPress={onRetry}
+        style={styles.link}
+      >
+        Обновить
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  band: {
+    alignItems: "center",
+    paddingVertical: 8,
+    backgroundColor: COLORS.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.primary,
+  },
   fill: {
     flex: 1,
     alignItems: "center",

@@ -37,6 +37,8 @@ export function PopupDialog(props: Props) {
       onBackdropPress={noop}
       onBackButtonPress={noop}
       useNativeDriverForBackdrop
+      // Names the browser's dialog element.
+      aria-label={accessibilityLabel}
       style={props.variant === "small" ? styles.smallModal : undefined}
     >
       <View

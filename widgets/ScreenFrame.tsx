@@ -14,7 +14,8 @@ export function ScreenFrame({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SafeAreaView style={[styles.frame, style]} edges={["left", "right", "bottom"]}>
+    // Each screen is the page's main landmark while it is shown.
+    <SafeAreaView role="main" style={[styles.frame, style]} edges={["left", "right", "bottom"]}>
       <StatusBar style="dark" />
       {children}
     </SafeAreaView>

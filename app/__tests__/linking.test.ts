@@ -115,6 +115,21 @@ describe("opening an address", () => {
   });
 
   test.each([
+    ["/notify", ["Setting", "Setting"]],
+    ["/set/mental/1", ["Complex", "Complex", "Mental"]],
+    ["/set/complex/2", ["Complex", "Complex", "Sport"]],
+    ["/set/sport/3", ["Complex", "Complex", "Sport"]],
+    ["/instruction/mental/1", ["Complex", "Complex", "Mental"]],
+    ["/instruction/sport/4", ["Complex", "Complex", "Sport"]],
+  ])("under %s the tab bar shows the tab that opens it", (path, tab) => {
+    const app = (accepted(path, options) as { routes: { state: { routes: unknown[] } }[] })
+      .routes[0]?.state;
+    // The pushed screen stays on top; back leads to the tab below it.
+    expect(focusedPath(app).length).toBe(1);
+    expect(focusedPath({ routes: app?.routes.slice(0, 1) })).toEqual(["Tab", ...tab]);
+  });
+
+  test.each([
     "/set/hack/2",
     "/set/mental/abc",
     "/instruction/complex/2",

@@ -1,6 +1,7 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
 import type { AppStackParamList } from "@/navigation/types";
+import { screenLayers } from "@/platform/screenLayers";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
@@ -16,7 +17,12 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Tab"
-      screenOptions={{ ...headerOptions, presentation: "card" }}
+      screenOptions={{
+        ...headerOptions,
+        presentation: "card",
+        // The tab bar under a pushed screen keeps both top tabs' lists built.
+        detachPreviousScreen: !screenLayers.keepHiddenLaidOut,
+      }}
     >
       <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
       <Stack.Screen

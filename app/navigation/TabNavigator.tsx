@@ -13,6 +13,7 @@ import type {
   StatisticsStackParamList,
   TabParamList,
 } from "@/navigation/types";
+import { screenLayers } from "@/platform/screenLayers";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
 import MainScreen from "@/screens/training/MainScreen";
 
@@ -122,6 +123,8 @@ export function TabNavigator() {
       initialRouteName="Main"
       // Back (the system key, the browser's button) returns to the tab shown before.
       backBehavior="history"
+      // The Комплексы tab behind another tab keeps both top tabs' lists built.
+      detachInactiveScreens={!screenLayers.keepHiddenLaidOut}
       screenOptions={{
         headerShown: false,
         tabBarLabelVisibilityMode: "unlabeled",

@@ -71,6 +71,38 @@ function nestParams(route: AnyRoute): AnyRoute | null {
   return { ...route, ...nested };
 }
 
+/** The tab that a pushed route is opened from. */
+function openerTab(pushed: AnyRoute): AnyRoute | null {
+  if (pushed.name === "Notify") {
+    return { name: "Setting", state: { routes: [{ name: "Setting" }] } };
+  }
+  if (pushed.name === "ComplexMentalScreen" || pushed.name === "Instruction") {
+    const name = (pushed.params as { param?: { name?: unknown } } | undefined)?.param?.name;
+    const list = name === "mental" ? "Mental" : "Sport";
+    return {
+      name: "Complex",
+      state: { routes: [{ name: "Complex", state: { routes: [{ name: list }] } }] },
+    };
+  }
+  return null;
+}
+
+/**
+ * An address of a pushed screen (a reload, a bookmark) puts the tab bar under it on the tab
+ * that opens it, so that the header's back arrow leads where it would have led.
+ */
+function withOpenerTab(route: AnyRoute): AnyRoute {
+  const routes = route.name === "App" ? route.state?.routes : undefined;
+  const [bottom, pushed, ...above] = routes ?? [];
+  if (!route.state || bottom?.name !== "Tab" || bottom.state || !pushed) return route;
+  const tab = openerTab(pushed);
+  if (!tab) return route;
+  return {
+    ...route,
+    state: { ...route.state, routes: [{ ...bottom, state: { routes: [tab] } }, pushed, ...above] },
+  };
+}
+
 function mapState(state: AnyState, map: (route: AnyRoute) => AnyRoute | null): AnyState {
   const routes = state.routes.map(map).filter((route): route is AnyRoute => route !== null);
   const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
@@ -93,7 +125,8 @@ export function makeGetStateFromPath(hasConsent: () => boolean) {
   return (path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) => {
     const state = defaultGetStateFromPath(path, options);
     if (!state) return undefined;
-    const mapped = mapState(state as unknown as AnyState, nestParams);
+    const nested = mapState(state as unknown as AnyState, nestParams);
+    const mapped = { ...nested, routes: nested.routes.map(withOpenerTab) };
     const insideApp = mapped.routes.some((route) => route.name !== "Loading");
     if (mapped.routes.length === 0 || (insideApp && !hasConsent())) return undefined;
     // Once accepted, the agreement does not come back: its address leads to the splash.

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
 import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import { pictureUrl } from "@/content/api";
+import { pictureUrl, REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from "@/content/api";
 import {
   network,
   networkComplex,
@@ -17,7 +17,7 @@ type Reply = { status: number; body: unknown } | Error;
 
 function fakeFetch(replies: Record<string, Reply>) {
   return jest.fn(async (url: string, init?: RequestInit) => {
-    expect(init).toEqual({ method: "GET", headers: {} });
+    expect(init).toEqual({ method: "GET", headers: {}, signal: expect.any(AbortSignal) });
     const reply = replies[url];
     if (reply === undefined) throw new Error(`unexpected request ${url}`);
     if (reply instanceof Error) throw reply;
@@ -135,6 +135,66 @@ describe("fetch operations", () => {
     expect(seen).toEqual(["FETCH_BEGIN_STEPS", "FETCH_SUCCESS_STEPS", "FETCH_ERROR_STEPS"]);
     expect(store.getState().steps).toMatchObject({ loading: false, steps: [], step: [] });
     expect(store.getState().steps.error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe("the request time limit", () => {
+  /** A server that takes every request and never answers; it notes each request's signal. */
+  function silentServer() {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn((_url: string, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<never>(() => undefined);
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ["main", () => network(), "main", ["FETCH_BEGIN", "FETCH_ERROR"]],
+    ["steps", () => networkSteps(3), "steps", ["FETCH_BEGIN_STEPS", "FETCH_ERROR_STEPS"]],
+  ] as const)(
+    "%s: no reply within the limit ends like a lost connection and aborts the request",
+    async (_name, operation, slice, order) => {
+      const signals = silentServer();
+      const { store, dispatch, seen } = recordingStore();
+      const done = dispatch(operation());
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(store.getState()[slice].loading).toBe(true);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(seen).toEqual(order);
+      expect(store.getState()[slice].loading).toBe(false);
+      expect(store.getState()[slice].error).toBeInstanceOf(RequestTimeoutError);
+      expect(signals[0]?.aborted).toBe(true);
+      expect(logSpy).toHaveBeenLastCalledWith(store.getState()[slice].error);
+    },
+  );
+
+  test("a body that never finishes counts against the same limit", async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      json: () => new Promise<never>(() => undefined),
+    })) as unknown as typeof fetch;
+    const { store, dispatch, seen } = recordingStore();
+    const done = dispatch(networkMental(1));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await done;
+    expect(seen).toEqual(["FETCH_BEGIN_MENTAL", "FETCH_ERROR_MENTAL"]);
+    expect(store.getState().mental.error).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  test("a reply in time leaves no timer behind", async () => {
+    global.fetch = fakeFetch({
+      [`${API}/api/screens/main`]: { status: 200, body: { title: "Главная" } },
+    }) as unknown as typeof fetch;
+    const { store, dispatch } = recordingStore();
+    await dispatch(network());
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.getState().main.error).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 /** The alerts waiting to be shown in the browser, front first; shown one at a time. */
+import { buttonsOrOk } from "./defaultButton";
 import type { AlertButton } from "./types";
 
 export type QueuedAlert = {
@@ -7,8 +8,6 @@ export type QueuedAlert = {
   message?: string;
   buttons: readonly AlertButton[];
 };
-
-const OK_BUTTONS: readonly AlertButton[] = [{ text: "ОК" }];
 
 let queue: readonly QueuedAlert[] = [];
 let nextKey = 1;
@@ -24,7 +23,7 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
     key: nextKey++,
     title,
     ...(message === undefined ? {} : { message }),
-    buttons: buttons && buttons.length > 0 ? [...buttons] : OK_BUTTONS,
+    buttons: buttonsOrOk(buttons),
   };
   changed([...queue, shown]);
 }

@@ -15,18 +15,27 @@ type DialogFrameProps = {
   onRequestClose: () => void;
   /** "alert" for an alert, none for a dialog with a form. */
   role?: "alert";
+  /** The name of a dialog with a form (the page's dialog element carries it). */
+  label?: string;
   children: ReactNode;
 };
 
-export function DialogFrame({ onRequestClose, role, children }: DialogFrameProps) {
+export function DialogFrame({ onRequestClose, role, label, children }: DialogFrameProps) {
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.box}
           accessible={role !== undefined}
           accessibilityRole={role}
-          aria-modal
+          // The page's dialog element is modal already; an alert inside it says so too.
+          aria-modal={role !== undefined ? true : undefined}
         >
           {children}
         </View>

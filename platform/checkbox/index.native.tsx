@@ -1,23 +1,15 @@
 import { Checkbox } from "expo-checkbox";
 
-import { COLORS } from "@/lib/theme";
-
+import { checkboxAccessibility, tickedColor } from "./checkboxProps";
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
-export const CheckBox = function CheckBox({
-  value,
-  onValueChange,
-  accessibilityLabel,
-  color,
-}: CheckBoxProps) {
+export const CheckBox = function CheckBox(props: CheckBoxProps) {
   return (
     <Checkbox
-      value={value}
-      onValueChange={onValueChange}
-      color={color ?? (value ? COLORS.primary : undefined)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={accessibilityLabel}
+      value={props.value}
+      onValueChange={props.onValueChange}
+      color={props.value ? tickedColor(props) : props.color}
+      {...checkboxAccessibility(props)}
     />
   );
 } satisfies CheckBoxComponent;

@@ -3,25 +3,20 @@ import { Pressable, StyleSheet } from "react-native";
 import { COLORS } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
+import { checkboxAccessibility, tickedColor } from "./checkboxProps";
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
 /**
  * In the browser one labelled checkbox element: expo-checkbox's web control adds an unlabelled
  * <input> beside its own element, which a screen reader announces twice.
  */
-export const CheckBox = function CheckBox({
-  value,
-  onValueChange,
-  accessibilityLabel,
-  color,
-}: CheckBoxProps) {
-  const tint = color ?? COLORS.primary;
+export const CheckBox = function CheckBox(props: CheckBoxProps) {
+  const { value, onValueChange } = props;
+  const tint = tickedColor(props);
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      {...checkboxAccessibility(props)}
       aria-checked={value}
-      accessibilityLabel={accessibilityLabel}
       onPress={() => onValueChange(!value)}
       hitSlop={8}
       style={[styles.box, value ? { backgroundColor: tint, borderColor: tint } : styles.unchecked]}

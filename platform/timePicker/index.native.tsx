@@ -26,14 +26,18 @@ export const TimePicker = function TimePicker({
   onConfirm,
   onHide,
 }: TimePickerProps) {
-  const openedAt = useOpenedAt(visible);
+  // What both phones' dialogs share: a 24-hour time dialog opened at the current time.
+  const dialog = {
+    isVisible: visible,
+    mode: "time",
+    date: useOpenedAt(visible),
+    is24Hour: true,
+    onCancel: onHide,
+  } as const;
   if (Platform.OS === "ios") {
     return (
       <DateTimePickerModal
-        isVisible={visible}
-        mode="time"
-        date={openedAt}
-        is24Hour
+        {...dialog}
         locale="ru_RU"
         customHeaderIOS={PickerHeader}
         confirmTextIOS="Выбрать"
@@ -41,21 +45,10 @@ export const TimePicker = function TimePicker({
         textColor={COLORS.primary}
         onChange={onChange}
         onConfirm={() => onHide()}
-        onCancel={onHide}
       />
     );
   }
-  return (
-    <DateTimePickerModal
-      isVisible={visible}
-      mode="time"
-      date={openedAt}
-      is24Hour
-      locale="en_GB"
-      onConfirm={onConfirm}
-      onCancel={onHide}
-    />
-  );
+  return <DateTimePickerModal {...dialog} locale="en_GB" onConfirm={onConfirm} />;
 } satisfies (props: TimePickerProps) => ReactElement | null;
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ function TimeDialog({ onConfirm, onHide }: Pick<TimePickerProps, "onConfirm" | "
   const [text, setText] = useState(() => timeInputText(new Date()));
   const picked = atTimeOfInput(new Date(), text);
   return (
-    <DialogFrame onRequestClose={onHide}>
+    <DialogFrame onRequestClose={onHide} label="Время уведомление">
       <DialogTitle>Время уведомление</DialogTitle>
       <View style={styles.field}>
         {createElement("input", {

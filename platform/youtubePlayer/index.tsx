@@ -2,11 +2,12 @@
  * The embedded YouTube player in the browser: YouTube's own embed page in a frame, steered
  * through the IFrame API's messages (play and pause, and its error reports).
  */
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
 import { COLORS } from "@/lib/theme";
 
+import { useLoadWatch } from "./loadWatch";
 import type { YoutubePlayerComponent, YoutubePlayerProps } from "./types";
 import { isSafeVideoId } from "./videoId";
 import {
@@ -25,8 +26,16 @@ function EmbeddedVideo({
   width,
   height,
   onError,
+  onAvailability,
 }: YoutubePlayerProps & { videoId: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // A frame that could not load is loaded anew when the browser is back online.
+  const [attempt, setAttempt] = useState(0);
+  const down = useRef(false);
+  const { ready, failed } = useLoadWatch(`${videoId}#${String(attempt)}`, (available) => {
+    down.current = !available;
+    onAvailability?.(available);
+  });
   const latest = useRef({ play, onError });
   useEffect(() => {
     latest.current = { play, onError };
@@ -41,12 +50,23 @@ function EmbeddedVideo({
       // Only this frame's player, from YouTube's embed origin, is listened to.
       if (event.origin !== YOUTUBE_ORIGIN || event.source !== frame.current?.contentWindow) return;
       const said = readPlayerMessage(event.data);
+      if (said.kind === "ready") ready();
       if (said.kind === "ready" && latest.current.play) post(commandMessage(true));
       if (said.kind === "error") latest.current.onError(said.text);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
-  }, [post]);
+  }, [post, ready]);
+
+  useEffect(() => {
+    // Offline from the start: no need to wait for the frame's broken page.
+    if (typeof navigator !== "undefined" && navigator.onLine === false) failed();
+    const retry = () => {
+      if (down.current) setAttempt((count) => count + 1);
+    };
+    window.addEventListener("online", retry);
+    return () => window.removeEventListener("online", retry);
+  }, [failed]);
 
   useEffect(() => {
     post(commandMessage(play));
@@ -54,6 +74,7 @@ function EmbeddedVideo({
 
   return (
     <iframe
+      key={attempt}
       ref={frame}
       src={embedAddress(videoId)}
       title="Видео"

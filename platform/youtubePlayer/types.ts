@@ -9,6 +9,11 @@ export type YoutubePlayerProps = {
   height: number;
   /** The video cannot be played; gets the player's error text. */
   onError: (error: string) => void;
+  /**
+   * Whether the player could come up: false when it cannot load (no connection, the embed
+   * does not answer), true once it is ready after all. Not called for a player without an id.
+   */
+  onAvailability?: (available: boolean) => void;
 };
 
 export type YoutubePlayerComponent = (props: YoutubePlayerProps) => ReactElement | null;

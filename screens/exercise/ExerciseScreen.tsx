@@ -11,6 +11,7 @@ import { ScreenFrame } from "@/widgets/ScreenFrame";
 
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
+import { useFinishHold } from "./useFinishHold";
 import { useRunner } from "./useRunner";
 import { CountdownView } from "./widgets/CountdownView";
 import { FinishDialog } from "./widgets/FinishDialog";
@@ -30,10 +31,17 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
         alerts.alert(error instanceof Error ? error.message : String(error)),
       );
   }, []);
-  const onStatistics = useCallback(() => openTab(navigation, "Statistics"), [navigation]);
-  const onBack = useCallback(() => openTab(navigation, "Complex"), [navigation]);
-
   const view = runnerView(list, state);
+  const release = useFinishHold(navigation, view.finish);
+
+  const onStatistics = useCallback(() => {
+    release();
+    openTab(navigation, "Statistics");
+  }, [navigation, release]);
+  const onBack = useCallback(() => {
+    release();
+    openTab(navigation, "Complex");
+  }, [navigation, release]);
 
   return (
     <ScreenFrame style={styles.screen}>

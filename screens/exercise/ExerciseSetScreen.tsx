@@ -113,7 +113,7 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
     <ScreenFrame>
       <View style={styles.list}>
         {stepsLoading ? (
-          <ActivityIndicator size="large" color={COLORS.primary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
         ) : (
           <ScrollView showsVerticalScrollIndicator={false}>
             {!kind || shown?.length === 0 ? (

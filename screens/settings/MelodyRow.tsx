@@ -10,7 +10,8 @@ export function MelodyRow({ id, title, onpress }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds what the row shows, number included.
+      accessibilityLabel={`${id}. ${title}`}
       onPress={onpress}
       style={styles.row}
     >

@@ -12,6 +12,8 @@ export function WeekDayButton({ text, selected, onpress }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected }}
+      // The browser reads the checked state from here only.
+      aria-checked={selected}
       onPress={onpress}
       style={[styles.button, selected ? styles.selected : styles.plain]}
     >

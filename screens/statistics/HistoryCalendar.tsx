@@ -6,6 +6,7 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
+import { CalendarMonthHeader } from "./CalendarMonthHeader";
 // The calendars' Russian texts, in place before any calendar draws.
 import "./calendarLocale";
 
@@ -25,7 +26,13 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
       </Text>
       <View style={styles.card}>
         {/* The calendar takes its month once: it is built again when the date becomes known. */}
-        <Calendar key={date} current={date || undefined} hideExtraDays markedDates={history} />
+        <Calendar
+          key={date}
+          current={date || undefined}
+          hideExtraDays
+          markedDates={history}
+          customHeader={CalendarMonthHeader}
+        />
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { StatisticsScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 

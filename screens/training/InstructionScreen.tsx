@@ -1,17 +1,23 @@
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { stepsCopyId } from "@/content/lastKnown";
 import { networkSteps } from "@/content/operations";
+import { filterSteps } from "@/content/reducers";
 import type { StepItem } from "@/content/types";
+import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import { hp } from "@/lib/theme";
 import type { InstructionScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
+import { OfflineBand } from "@/widgets/OfflineNotice";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
 import { fillMediaCard, recordsOf } from "./cardFill";
 import { hasStepsOf, setParamFor } from "./instructionRules";
+import { hasError } from "./screenState";
 import { StepCard } from "./StepCard";
 import { usePlayFlag } from "./usePlayFlag";
 
@@ -26,8 +32,16 @@ const keyOfPosition = (_item: unknown, index: number) => String(index);
 export default function InstructionScreen({ navigation, route }: InstructionScreenProps) {
   const { name, id } = route.params.param;
   const dispatch = useAppDispatch();
-  const { steps, loading } = useAppSelector((state) => state.steps);
+  const { steps, loading, error } = useAppSelector((state) => state.steps);
   const items = useMemo(() => recordsOf<StepItem>(steps), [steps]);
+  // After a failed fetch: this training's last known steps, when there are any.
+  const copy = useLastKnown(stepsCopyId(id));
+  const known = useMemo(
+    () => (copy === undefined ? null : recordsOf<StepItem>(filterSteps(copy))),
+    [copy],
+  );
+  const offline = hasError(error) && known !== null;
+  const shown = offline ? known : items;
   const [refreshing, setRefreshing] = useState(false);
   // One step video plays at a time: the position of the playing step, or null.
   const [playing, setPlaying] = useState<number | null>(null);
@@ -51,6 +65,11 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
     setRefreshing(false);
   };
 
+  const retry = () => {
+    setPlaying(null);
+    void dispatch(networkSteps(id));
+  };
+
   const onStart = () => {
     log(id);
     const param = setParamFor(name, id);
@@ -63,7 +82,7 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
     return (
       <ScreenFrame>
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       </ScreenFrame>
     );
@@ -71,8 +90,9 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
 
   return (
     <ScreenFrame>
+      {offline ? <OfflineBand onRetry={retry} /> : null}
       <FlatList
-        data={items}
+        data={shown}
         keyExtractor={keyOfPosition}
         extraData={playing}
         showsVerticalScrollIndicator={false}
@@ -86,7 +106,7 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
         )}
         // Laid over the gap under the last step card; with no steps it takes its own room.
         ListFooterComponent={
-          <View style={items.length > 0 ? styles.overLastGap : undefined}>
+          <View style={shown.length > 0 ? styles.overLastGap : undefined}>
             <PrimaryButton text={START_TEXT} onpress={onStart} heightFraction={0.07} />
           </View>
         }

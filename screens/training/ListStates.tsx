@@ -1,31 +1,36 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { OfflineNotice } from "@/widgets/OfflineNotice";
+import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
-type Props = { error: unknown; loading: boolean; onRetry: () => void; children: ReactNode };
+import type { ScreenState } from "./screenState";
 
-/** A list screen's frame: the offline notice after a failed fetch, a spinner while loading, else the list. */
-export function ListStates({ error, loading, onRetry, children }: Props) {
+export { hasError } from "./screenState";
+
+type Props = { state: ScreenState<unknown>; onRetry: () => void; children: ReactNode };
+
+/**
+ * A list screen's frame: the offline notice after a failed fetch with nothing known, a spinner
+ * while loading, else the list (under the offline band when it is the last known one).
+ */
+export function ListStates({ state, onRetry, children }: Props) {
   return (
     <ScreenFrame>
-      {hasError(error) ? (
+      {state.kind === "notice" ? (
         <OfflineNotice onRetry={onRetry} />
-      ) : loading ? (
+      ) : state.kind === "spinner" ? (
         <View style={styles.top}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Загрузка" />
         </View>
       ) : (
-        children
+        <>
+          {state.band ? <OfflineBand onRetry={onRetry} /> : null}
+          {children}
+        </>
       )}
     </ScreenFrame>
   );
-}
-
-/** A slice holds an error when its `error` is set to anything but null. */
-export function hasError(error: unknown): boolean {
-  return error !== null && error !== undefined;
 }
 
 const styles = StyleSheet.create({

@@ -19,7 +19,7 @@ export function MainContentCard({ title, text, video_id, play, onPlay, onpress }
   return (
     <View>
       <View style={styles.media}>
-        <ActivityIndicator style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
         <VideoBox
           video_id={video_id}
           play={play}

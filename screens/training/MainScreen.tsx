@@ -3,22 +3,24 @@ import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type { MainScreenProps } from "@/navigation/types";
 import { seedMelodyAndHistories } from "@/storage/deviceRecords";
-import { OfflineNotice } from "@/widgets/OfflineNotice";
+import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
 import { fillMainCard } from "./cardFill";
-import { hasError } from "./ListStates";
 import { MainContentCard } from "./MainContentCard";
+import { screenState } from "./screenState";
 import { usePlayFlag } from "./usePlayFlag";
 
 /** Tab "Главная": the main article, and the first fetches and records of the app. */
 export default function MainScreen({ navigation }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { items, loading, error } = useAppSelector((state) => state.main);
+  const shown = screenState<unknown>({ error, loading }, items, useLastKnown("main"));
   // Registered first: losing focus sets the play flag off.
   const { play, flipPlay } = usePlayFlag(navigation);
 
@@ -34,25 +36,26 @@ export default function MainScreen({ navigation }: MainScreenProps) {
     void dispatch(networkComplex());
   };
 
-  if (hasError(error)) {
+  if (shown.kind === "notice") {
     return (
       <ScreenFrame>
         <OfflineNotice onRetry={retry} />
       </ScreenFrame>
     );
   }
-  if (loading) {
+  if (shown.kind === "spinner") {
     return (
       <ScreenFrame style={styles.center}>
-        <ActivityIndicator color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" color={COLORS.primary} />
       </ScreenFrame>
     );
   }
   return (
     <ScreenFrame>
+      {shown.band ? <OfflineBand onRetry={retry} /> : null}
       <ScrollView>
         <MainContentCard
-          {...fillMainCard(items)}
+          {...fillMainCard(shown.content)}
           play={play}
           onPlay={flipPlay}
           onpress={() => navigation.navigate("Complex")}

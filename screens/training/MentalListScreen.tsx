@@ -1,13 +1,16 @@
-import { useCallback } from "react";
-import { RefreshControl, ScrollView } from "react-native";
+import { useCallback, useMemo } from "react";
+import { ScrollView } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 
-import { trainingIdOf } from "./cardFill";
+import { entryKeys } from "./entryKeys";
 import { ListStates } from "./ListStates";
+import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";
 
@@ -17,13 +20,16 @@ const MENTAL_TYPE = 1;
 export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"Mental">) {
   const dispatch = useAppDispatch();
   const { mental, loading, error } = useAppSelector((state) => state.mental);
+  const shown = screenState<unknown>({ error, loading }, mental, useLastKnown("mental"));
   const startFetch = useCallback(() => void dispatch(networkMental(MENTAL_TYPE)), [dispatch]);
   const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
     navigation,
-    list: mental,
+    list: shown.kind === "content" ? shown.content : mental,
     startFetch,
     onCreated: () => log("mental", mental),
   });
+
+  const keys = useMemo(() => entryKeys(items), [items]);
 
   const onStart = (id: number) => {
     stopPlay();
@@ -35,24 +41,21 @@ export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"
   };
 
   return (
-    <ListStates error={error} loading={loading} onRetry={startFetch}>
+    <ListStates state={shown} onRetry={startFetch}>
       <ScrollView
         showsVerticalScrollIndicator
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        {items.map((item, index) => {
-          const id = trainingIdOf(item);
-          return (
-            <TrainingEntry
-              key={id !== null ? `id-${String(id)}` : `at-${String(index)}`}
-              item={item}
-              play={play}
-              onPlay={flipPlay}
-              onStart={onStart}
-              onInstruction={onInstruction}
-            />
-          );
-        })}
+        {items.map((item, index) => (
+          <TrainingEntry
+            key={keys[index]}
+            item={item}
+            play={play}
+            onPlay={flipPlay}
+            onStart={onStart}
+            onInstruction={onInstruction}
+          />
+        ))}
       </ScrollView>
     </ListStates>
   );

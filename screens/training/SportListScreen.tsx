@@ -1,12 +1,15 @@
 import { useCallback } from "react";
-import { FlatList, RefreshControl } from "react-native";
+import { FlatList } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
+import { useLastKnown } from "@/content/useLastKnown";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
+import { RefreshControl } from "@/platform/refreshControl";
 
 import { ListStates } from "./ListStates";
+import { screenState } from "./screenState";
 import { TrainingEntry } from "./TrainingEntry";
 import { useTrainingList } from "./useTrainingList";
 
@@ -22,10 +25,11 @@ const keyOfPosition = (_item: unknown, index: number) => String(index);
 export default function SportListScreen({ navigation }: ComplexTabScreenProps<"Sport">) {
   const dispatch = useAppDispatch();
   const { sport, loading, error } = useAppSelector((state) => state.sport);
+  const shown = screenState<unknown>({ error, loading }, sport, useLastKnown("sport"));
   const startFetch = useCallback(() => void dispatch(networkSport(SPORT_TYPE)), [dispatch]);
   const { items, play, flipPlay, stopPlay, refreshing, onRefresh } = useTrainingList({
     navigation,
-    list: sport,
+    list: shown.kind === "content" ? shown.content : sport,
     startFetch,
     onBlur: () => log("did focus"),
   });
@@ -40,7 +44,7 @@ export default function SportListScreen({ navigation }: ComplexTabScreenProps<"S
   };
 
   return (
-    <ListStates error={error} loading={loading} onRetry={startFetch}>
+    <ListStates state={shown} onRetry={startFetch}>
       <FlatList
         data={items}
         keyExtractor={keyOfPosition}

@@ -14,7 +14,9 @@ export function StepCard({ title, text, type, video_id, img_url, play, onPlay }:
   return (
     <View style={styles.card}>
       <View style={styles.media}>
-        {type === "video" || img_url !== null ? <ActivityIndicator style={styles.spinner} /> : null}
+        {type === "video" || img_url !== null ? (
+          <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
+        ) : null}
         <CardMedia
           title={title}
           type={type}

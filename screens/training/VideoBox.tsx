@@ -1,10 +1,15 @@
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { COLORS, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
 
 import { PlayToggle } from "./PlayToggle";
 
 export const PLAYER_HEIGHT = 240;
+
+export const VIDEO_UNAVAILABLE_TEXT = "Видео недоступно без подключения к интернету";
 
 type Props = {
   video_id: string | null;
@@ -17,8 +22,12 @@ type Props = {
 /**
  * The embedded player with the play toggle over it. The box clips the toggle to the player:
  * the raised part would otherwise lie over the entry above and swallow taps on its buttons.
+ * When the player cannot load, a placeholder covers it; the toggle then flips only the flag.
  */
 export function VideoBox({ video_id, play, onPlay, width, onError }: Props) {
+  // The id whose player could not load; another id gets its own try.
+  const [unavailable, setUnavailable] = useState<string | null>(null);
+  const onAvailability = (available: boolean) => setUnavailable(available ? null : video_id);
   return (
     <View style={[styles.box, { width }]}>
       <YoutubePlayer
@@ -27,7 +36,15 @@ export function VideoBox({ video_id, play, onPlay, width, onError }: Props) {
         width={width}
         height={PLAYER_HEIGHT}
         onError={onError}
+        onAvailability={onAvailability}
       />
+      {video_id !== null && unavailable === video_id ? (
+        <View style={styles.placeholder}>
+          <Text preset="body" style={styles.placeholderText}>
+            {VIDEO_UNAVAILABLE_TEXT}
+          </Text>
+        </View>
+      ) : null}
       <PlayToggle play={play} onPlay={onPlay} width={width} height={PLAYER_HEIGHT} />
     </View>
   );
@@ -35,4 +52,14 @@ export function VideoBox({ video_id, play, onPlay, width, onError }: Props) {
 
 const styles = StyleSheet.create({
   box: { height: PLAYER_HEIGHT, overflow: "hidden" },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: SPACING.xxl,
+    backgroundColor: COLORS.background,
+    borderWidth: 0.5,
+    borderColor: COLORS.primary,
+  },
+  placeholderText: { color: COLORS.primary, lineHeight: 20, textAlign: "center" },
 });

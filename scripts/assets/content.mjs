@@ -19,15 +19,13 @@ import {
 } from "./shapes.mjs";
 import { hex, rng } from "./util.mjs";
 
-export function drawContent() {
-  const dir = "server/content/storage/trainings";
-  const G = 410;
-
+/** Squats, push-ups and plank: one person on the ground in the pose of the exercise. */
+const EXERCISES = [
   // Squats: side view at the bottom of the squat, arms held forward.
   {
-    const c = sceneBase("#64B5F6", "#1565C0", 11);
-    ground(c, G);
-    const fig = person({
+    file: "squats",
+    look: ["#64B5F6", "#1565C0", 11],
+    pose: {
       head: [430, 150, 31],
       neck: [410, 200],
       hip: [345, 305],
@@ -47,16 +45,14 @@ export function drawContent() {
       ],
       torso: 25,
       limb: 17,
-    });
-    drawFigure(c, fig, G, 420, 120);
-    save(`${dir}/squats.png`, c.png(), `${PW}x${PH}`);
-  }
-
+    },
+    at: [420, 120],
+  },
   // Push-ups: straight body, arms extended.
   {
-    const c = sceneBase("#FFCC80", "#EF6C00", 22);
-    ground(c, G);
-    const fig = person({
+    file: "pushups",
+    look: ["#FFCC80", "#EF6C00", 22],
+    pose: {
       head: [572, 262, 29],
       neck: [532, 290],
       hip: [380, 335],
@@ -76,16 +72,14 @@ export function drawContent() {
       ],
       torso: 24,
       limb: 16,
-    });
-    drawFigure(c, fig, G, 380, 230);
-    save(`${dir}/pushups.png`, c.png(), `${PW}x${PH}`);
-  }
-
+    },
+    at: [380, 230],
+  },
   // Plank: resting on the forearms, body in a line.
   {
-    const c = sceneBase("#80CBC4", "#00695C", 33);
-    ground(c, G);
-    const fig = person({
+    file: "plank",
+    look: ["#80CBC4", "#00695C", 33],
+    pose: {
       head: [556, 300, 28],
       neck: [515, 326],
       hip: [360, 354],
@@ -105,9 +99,20 @@ export function drawContent() {
       ],
       torso: 23,
       limb: 16,
-    });
-    drawFigure(c, fig, G, 390, 230);
-    save(`${dir}/plank.png`, c.png(), `${PW}x${PH}`);
+    },
+    at: [390, 230],
+  },
+];
+
+export function drawContent() {
+  const dir = "server/content/storage/trainings";
+  const G = 410;
+
+  for (const { file, look, pose, at } of EXERCISES) {
+    const c = sceneBase(...look);
+    ground(c, G);
+    drawFigure(c, person(pose), G, ...at);
+    save(`${dir}/${file}.png`, c.png(), `${PW}x${PH}`);
   }
 
   // Mental: a calm seated figure with rings of "thought" around the head.

@@ -1,62 +1,30 @@
 /// <reference types="node" />
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { rm, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 
-import { startContentServer, type RunningContentServer } from "../contentServer";
 import { asList, copySampleContent, getJson, isDict } from "../testing/helpers";
+import { useTemporaryContent } from "../testing/temporaryContent";
 
 describe("with content files of its own", () => {
-  let root: string;
-  let contentDir: string;
-  let server: RunningContentServer;
-  const logLines: string[] = [];
-
-  const pictures: [string, string][] = [
-    ["trainings/a.png", "image/png"],
-    ["trainings/b.jpg", "image/jpeg"],
-    ["steps/c.webp", "image/webp"],
-    ["steps/d.svg", "image/svg+xml"],
-    ["e.gif", "image/gif"],
-  ];
-
-  beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), "velmira-content-"));
-    contentDir = join(root, "content");
-    for (const [name] of pictures) {
-      const filePath = join(contentDir, "storage", name);
-      await mkdir(resolve(filePath, ".."), { recursive: true });
-      await writeFile(filePath, `bytes of ${name}`);
-    }
-    await writeFile(join(root, "secret.txt"), "outside of the content folder");
-    server = await startContentServer({ port: 0, contentDir, log: (line) => logLines.push(line) });
-  });
-  beforeEach(async () => {
-    await copySampleContent(contentDir);
-    logLines.length = 0;
-  });
-  afterAll(async () => {
-    await server.close();
-    await rm(root, { recursive: true, force: true });
-  });
+  const site = useTemporaryContent();
 
   it("shows edits to the content files without a restart", async () => {
-    const before = await getJson(server, "/api/screens/main");
+    const before = await getJson(site.server, "/api/screens/main");
     expect(isDict(before.body) && before.body.title).not.toBe("Новый заголовок");
     await writeFile(
-      join(contentDir, "main.json"),
+      join(site.contentDir, "main.json"),
       JSON.stringify({ title: "Новый заголовок", body: "Текст.", youtube_url: "" }),
     );
-    const after = await getJson(server, "/api/screens/main");
+    const after = await getJson(site.server, "/api/screens/main");
     expect(isDict(after.body) && after.body.title).toBe("Новый заголовок");
   });
 
   it("accepts a content file saved with a byte order mark", async () => {
     await writeFile(
-      join(contentDir, "training-types.json"),
+      join(site.contentDir, "training-types.json"),
       '\uFEFF[{"id": 1, "name": "Мысленные"}]',
     );
-    const { status, body } = await getJson(server, "/api/training-types");
+    const { status, body } = await getJson(site.server, "/api/training-types");
     expect(status).toBe(200);
     expect(asList(body)).toEqual([{ id: 1, name: "Мысленные" }]);
   });
@@ -156,23 +124,25 @@ describe("with content files of its own", () => {
   ])(
     "reports %s in %s as 500 and keeps serving",
     async (_what, file, text, brokenPath, message, otherPath) => {
-      await writeFile(join(contentDir, file), text);
+      await writeFile(join(site.contentDir, file), text);
 
-      const broken = await getJson(server, brokenPath);
+      const broken = await getJson(site.server, brokenPath);
       expect(broken.status).toBe(500);
       expect(isDict(broken.body) && broken.body.error).toEqual(expect.stringContaining(message));
-      expect(logLines.some((line) => line.includes(" 500 ") && line.includes(message))).toBe(true);
+      expect(site.logLines.some((line) => line.includes(" 500 ") && line.includes(message))).toBe(
+        true,
+      );
 
-      expect((await getJson(server, otherPath)).status).toBe(200);
+      expect((await getJson(site.server, otherPath)).status).toBe(200);
 
-      await copySampleContent(contentDir);
-      expect((await getJson(server, brokenPath)).status).toBe(200);
+      await copySampleContent(site.contentDir);
+      expect((await getJson(site.server, brokenPath)).status).toBe(200);
     },
   );
 
   it("reports a missing content file as 500", async () => {
-    await rm(join(contentDir, "steps.json"));
-    const { status, body } = await getJson(server, "/api/trainings/2/steps");
+    await rm(join(site.contentDir, "steps.json"));
+    const { status, body } = await getJson(site.server, "/api/trainings/2/steps");
     expect(status).toBe(500);
     expect(isDict(body) && body.error).toBe("steps.json: file not found");
   });

@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from "expo-notifications";
 
-import type { NotificationService, WeeklyNotification } from "@/platform/notifications/types";
+import type { NotificationService } from "@/platform/notifications/types";
+import { weeklyReminder } from "@/testing/weeklyReminder";
 
 type Service = jest.Mocked<typeof ExpoNotifications>;
 
@@ -15,17 +16,6 @@ beforeEach(() => {
     "@/platform/notifications/index.native.ts",
   ));
 });
-
-function reminder(reminderId: number, firstFiring: Date): WeeklyNotification {
-  return {
-    reminderId,
-    firstFiring,
-    title: "Велмира",
-    body: "Ежедневное напоминание",
-    subtitle: "24 июня 2026 г. в 07:30",
-    data: { id: reminderId, date: firstFiring },
-  };
-}
 
 /** What the service was asked to schedule: identifier, content and trigger of every call. */
 function scheduled() {
@@ -102,7 +92,7 @@ describe("scheduling a weekly notification", () => {
     ["Friday", 6, new Date(2026, 5, 26, 7, 30)],
     ["Saturday", 7, new Date(2026, 5, 27, 21, 5)],
   ])("%s is weekday %d of the weekly trigger", async (_day, weekday, firing) => {
-    await notifications.scheduleWeekly(reminder(0.5, firing));
+    await notifications.scheduleWeekly(weeklyReminder(0.5, firing));
     expect(scheduled()[0]!.trigger).toEqual({
       type: "weekly",
       weekday,
@@ -114,8 +104,8 @@ describe("scheduling a weekly notification", () => {
 
   it("carries the texts and the payload with the reminder id; every notification its own id", async () => {
     const monday = new Date(2026, 5, 29, 7, 30);
-    await notifications.scheduleWeekly(reminder(0.5, monday));
-    await notifications.scheduleWeekly(reminder(0.5, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.5, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.5, monday));
     const [first, second] = scheduled();
     expect(first!.content).toEqual({
       title: "Велмира",

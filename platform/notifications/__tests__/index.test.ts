@@ -3,7 +3,8 @@
  */
 // The browser's file without a DOM: the test gives the page's Notification API itself, and a
 // week of the page's 30-second checks runs in a fraction of the time it takes under jsdom.
-import type { NotificationService, WeeklyNotification } from "@/platform/notifications/types";
+import type { NotificationService } from "@/platform/notifications/types";
+import { weeklyReminder } from "@/testing/weeklyReminder";
 
 const KEY = "webScheduledNotifications";
 const MINUTE = 60 * 1000;
@@ -33,17 +34,6 @@ let store: Store;
 // Wednesday 24 June 2026, 08:00.
 const NOW = new Date(2026, 5, 24, 8, 0);
 
-function reminder(reminderId: number, firstFiring: Date): WeeklyNotification {
-  return {
-    reminderId,
-    firstFiring,
-    title: "Велмира",
-    body: "Ежедневное напоминание",
-    subtitle: "первое срабатывание",
-    data: { id: reminderId, date: firstFiring },
-  };
-}
-
 async function storedList(): Promise<Record<string, unknown>[]> {
   return JSON.parse((await store.getItem(KEY)) ?? "null");
 }
@@ -71,9 +61,9 @@ describe("the browser's list of scheduled notifications", () => {
   it("keeps every notification in the device store, each with its own identifier", async () => {
     const monday = new Date(2026, 5, 29, 9, 0);
     const tuesday = new Date(2026, 5, 30, 9, 0);
-    await notifications.scheduleWeekly(reminder(0.1, monday));
-    await notifications.scheduleWeekly(reminder(0.1, tuesday));
-    await notifications.scheduleWeekly(reminder(0.2, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, tuesday));
+    await notifications.scheduleWeekly(weeklyReminder(0.2, monday));
 
     const list = await storedList();
     expect(list).toHaveLength(3);
@@ -87,7 +77,7 @@ describe("the browser's list of scheduled notifications", () => {
       minute: 0,
       title: "Велмира",
       body: "Ежедневное напоминание",
-      subtitle: "первое срабатывание",
+      subtitle: "24 июня 2026 г. в 07:30",
       data: { id: 0.1, date: monday.toISOString() },
     });
     expect(list.map(({ reminderId }) => reminderId)).toEqual([0.1, 0.1, 0.2]);
@@ -95,16 +85,16 @@ describe("the browser's list of scheduled notifications", () => {
 
   it("keeps all of them when they are handed over without waiting", async () => {
     const days = [29, 30, 1, 2].map((day) => new Date(2026, day > 20 ? 5 : 6, day, 9, 0));
-    await Promise.all(days.map((day) => notifications.scheduleWeekly(reminder(0.3, day))));
+    await Promise.all(days.map((day) => notifications.scheduleWeekly(weeklyReminder(0.3, day))));
     expect(await storedList()).toHaveLength(4);
   });
 
   it("cancels exactly one reminder's notifications by id, and all at once", async () => {
     const monday = new Date(2026, 5, 29, 9, 0);
-    await notifications.scheduleWeekly(reminder(0.1, monday));
-    await notifications.scheduleWeekly(reminder(0.30000000000000004, monday));
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 30, 9, 0)));
-    await notifications.scheduleWeekly(reminder(0.2, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.30000000000000004, monday));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 30, 9, 0)));
+    await notifications.scheduleWeekly(weeklyReminder(0.2, monday));
 
     await notifications.cancelByReminderId(String(0.1));
     expect((await storedList()).map(({ reminderId }) => reminderId)).toEqual([
@@ -119,8 +109,8 @@ describe("the browser's list of scheduled notifications", () => {
   });
 
   it("lists each notification with its next firing", async () => {
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 7, 0)));
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 25, 7, 0)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 24, 7, 0)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 25, 7, 0)));
     const listed = await notifications.listScheduled();
     expect(listed.map(({ reminderId, nextFiring }) => [reminderId, nextFiring])).toEqual([
       // Today's 07:00 has passed: next Wednesday.
@@ -136,7 +126,7 @@ describe("showing notifications while the page is open", () => {
   it("shows a due notification once, and again a week later", async () => {
     const given = handlers();
     notifications.configure(given);
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 24, 8, 10)));
 
     await jest.advanceTimersByTimeAsync(9 * MINUTE);
     expect(FakeNotification.shown).toEqual([]);
@@ -175,7 +165,7 @@ describe("showing notifications while the page is open", () => {
 
   it("shows nothing after its reminder was cancelled", async () => {
     notifications.configure(handlers());
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 24, 8, 10)));
     await notifications.cancelByReminderId("0.1");
     await jest.advanceTimersByTimeAsync(20 * MINUTE);
     expect(FakeNotification.shown).toEqual([]);
@@ -185,7 +175,7 @@ describe("showing notifications while the page is open", () => {
     FakeNotification.permission = "denied";
     const given = handlers();
     notifications.configure(given);
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 24, 8, 10)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 24, 8, 10)));
     await jest.advanceTimersByTimeAsync(20 * MINUTE);
     expect(FakeNotification.shown).toEqual([]);
     expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
@@ -197,7 +187,7 @@ describe("showing notifications while the page is open", () => {
     notifications.configure(handlers());
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
     // The answer never comes, and scheduling goes on regardless.
-    await notifications.scheduleWeekly(reminder(0.1, new Date(2026, 5, 29, 9, 0)));
+    await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 29, 9, 0)));
     expect(await storedList()).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 /**
- * @jest-environment ./testing/newYorkTimeEnvironment.js
+ * @jest-environment ./testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timezone": "America/New_York"}
  */
 import type * as ExpoNotifications from "expo-notifications";
 

@@ -140,13 +140,29 @@ describe("the finish panel", () => {
     expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
   });
 
+  it("while it is shown the runner cannot be left but through its buttons", async () => {
+    const view = renderRunner([{ ...sportExersice[0]!, time: "2" }]);
+    expect(view.navigation.tryRemove()).toBe(false);
+    await seconds(7);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    expect(view.navigation.tryRemove()).toBe(true);
+
+    fireEvent.press(screen.getByRole("button", { name: "Повторить" }));
+    expect(view.navigation.tryRemove()).toBe(false);
+  });
+
   it.each([
     ["Статистика", "Statistics"],
     ["Назад", "Complex"],
-  ])("%p opens the %p tab", async (button, tab) => {
+  ])("%p opens the %p tab, leaving the runner", async (button, tab) => {
     const { navigation } = await finished();
+    let refused: boolean | null = null;
+    jest.mocked(openTab).mockImplementationOnce(() => {
+      refused = navigation.tryRemove();
+    });
     fireEvent.press(screen.getByRole("button", { name: button }));
     expect(openTab).toHaveBeenCalledWith(navigation, tab);
+    expect(refused).toBe(false);
   });
 
   it("'Повторить' runs the set again, its task without the melody, and marks again", async () => {

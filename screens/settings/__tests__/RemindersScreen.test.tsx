@@ -226,19 +226,24 @@ it("the iOS wheel changes the form on every turn and keeps it on hide", async ()
 describe("deleting", () => {
   const two = JSON.stringify([reminder(0.1, "07:30", "Вт,Чт"), reminder(0.2, "21:00", "Вс")]);
 
-  it("one reminder: alert, then only its notifications and its row go", async () => {
-    await openWith(two);
-    await screen.findByText("Вт,Чт");
-    tap("Удалить напоминание 07:30 Вт,Чт");
+  /** Taps `control`, expects the one confirmation it asks for, and declines it. */
+  async function tapAndDecline(control: string, title: string, message: string) {
+    tap(control);
     expect(shownAlerts(alerts)).toEqual([
-      {
-        title: "Удалить",
-        message: "Действительно ли вы хотите удалить уведомление?",
-        buttons: ["Удалить", "Отмена (cancel)"],
-      },
+      { title, message, buttons: ["Удалить", "Отмена (cancel)"] },
     ]);
     pressAlertButton(alerts, "Отмена");
     await act(async () => undefined);
+  }
+
+  it("one reminder: alert, then only its notifications and its row go", async () => {
+    await openWith(two);
+    await screen.findByText("Вт,Чт");
+    await tapAndDecline(
+      "Удалить напоминание 07:30 Вт,Чт",
+      "Удалить",
+      "Действительно ли вы хотите удалить уведомление?",
+    );
     expect(notifications.cancelByReminderId).not.toHaveBeenCalled();
     expect(screen.getByText("Вт,Чт")).toBeTruthy();
 
@@ -256,15 +261,11 @@ describe("deleting", () => {
   it("all: alert, then every notification goes and the record is removed", async () => {
     await openWith(two);
     await screen.findByText("Вт,Чт");
-    tap("Очистить всё");
-    expect(shownAlerts(alerts)).toEqual([
-      {
-        title: "Удалить все",
-        message: "Действительно ли вы хотите удалить все уведомление?",
-        buttons: ["Удалить", "Отмена (cancel)"],
-      },
-    ]);
-    pressAlertButton(alerts, "Отмена");
+    await tapAndDecline(
+      "Очистить всё",
+      "Удалить все",
+      "Действительно ли вы хотите удалить все уведомление?",
+    );
     expect(notifications.cancelAll).not.toHaveBeenCalled();
 
     tap("Очистить всё");

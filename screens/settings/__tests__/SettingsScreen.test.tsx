@@ -72,7 +72,7 @@ describe("the melody", () => {
     const dialog = await screen.findByLabelText("Выберите мелодию");
     expect(dialog).toBeTruthy();
     expect(screen.getByText("Выберите мелодию")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Мелодия 3" }));
+    fireEvent.press(screen.getByRole("button", { name: "3. Мелодия 3" }));
     await waitFor(() => expect(melodyLine("Мелодия 3")).toBeTruthy());
     expect(sound.playOnce.mock.calls).toEqual([[SOUNDS.music_3]]);
     expect(await AsyncStorage.getItem("soundmp3")).toBe("music_3");
@@ -84,7 +84,7 @@ describe("the melody", () => {
     sound.playOnce.mockRejectedValueOnce(new Error("cannot load"));
     open();
     fireEvent.press(melodyLine("Мелодия 1"));
-    fireEvent.press(await screen.findByRole("button", { name: "Мелодия 2" }));
+    fireEvent.press(await screen.findByRole("button", { name: "2. Мелодия 2" }));
     await waitFor(() => expect(melodyLine("Мелодия 2")).toBeTruthy());
     expect(await AsyncStorage.getItem("soundmp3")).toBe("music_2");
     await waitFor(() => expect(log).toHaveBeenCalledWith("Error play sound", "cannot load"));

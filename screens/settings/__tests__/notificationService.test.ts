@@ -10,20 +10,14 @@ type Request = {
   trigger: Record<string, unknown>;
 };
 
+type NotificationsKit = typeof import("@/testing/expoNotifications");
+
 jest.mock("expo-notifications", () => {
   const requests: Request[] = [];
   let next = 0;
   return {
     __requests: requests,
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-    getNotificationChannelsAsync: jest.fn(() => Promise.resolve([])),
-    requestPermissionsAsync: jest.fn(() => Promise.resolve({ status: "granted", granted: true })),
-    getPermissionsAsync: jest.fn(() => Promise.resolve({ status: "granted", granted: true })),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
-    getLastNotificationResponse: jest.fn(() => null),
+    ...jest.requireActual<NotificationsKit>("@/testing/expoNotifications").expoNotificationsStub(),
     scheduleNotificationAsync: jest.fn(
       (request: Omit<Request, "identifier"> & { identifier?: string }) => {
         next += 1;
@@ -51,9 +45,6 @@ jest.mock("expo-notifications", () => {
     getAllScheduledNotificationsAsync: jest.fn(() =>
       Promise.resolve(requests.map((r) => ({ ...r }))),
     ),
-    AndroidImportance: { HIGH: 4, MAX: 5, DEFAULT: 3 },
-    AndroidNotificationPriority: { HIGH: "high", MAX: "max", DEFAULT: "default" },
-    SchedulableTriggerInputTypes: { WEEKLY: "weekly", DATE: "date" },
   };
 });
 

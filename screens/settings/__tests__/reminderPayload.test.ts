@@ -2,47 +2,12 @@ import { reminderPayload } from "@/screens/settings/reminderPayload";
 
 const PICTURE = "https://pictures.test/reminder.png";
 
+// The record as the notification service is to receive it, written out field by field in its
+// order (not taken from the code): a change to any field or to the order shows here.
 it("carries every field in order, with its own first firing", () => {
   const firing = new Date(2026, 5, 29, 7, 5);
   const payload = reminderPayload(firing, 0.25, PICTURE);
-  expect(Object.keys(payload)).toEqual([
-    "id",
-    "ticker",
-    "showWhen",
-    "autoCancel",
-    "largeIcon",
-    "largeIconUrl",
-    "smallIcon",
-    "bigText",
-    "subText",
-    "bigPictureUrl",
-    "color",
-    "vibrate",
-    "vibration",
-    "tag",
-    "group",
-    "groupSummary",
-    "ongoing",
-    "priority",
-    "visibility",
-    "importance",
-    "allowWhileIdle",
-    "ignoreInForeground",
-    "shortcutId",
-    "channelId",
-    "onlyAlertOnce",
-    "invokeApp",
-    "alertAction",
-    "category",
-    "userInfo",
-    "title",
-    "playSound",
-    "soundName",
-    "message",
-    "date",
-    "repeatType",
-  ]);
-  expect(payload).toEqual({
+  const expected = {
     id: 0.25,
     ticker: "Велмира",
     showWhen: true,
@@ -78,5 +43,7 @@ it("carries every field in order, with its own first firing", () => {
     message: "Ежедневное напоминание",
     date: firing,
     repeatType: "week",
-  });
+  };
+  expect(Object.keys(payload)).toEqual(Object.keys(expected));
+  expect(payload).toEqual(expected);
 });

@@ -1,5 +1,6 @@
 /**
- * @jest-environment ./testing/berlinTimeEnvironment.js
+ * @jest-environment ./testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timezone": "Europe/Berlin"}
  */
 import { reminderPayload } from "@/screens/settings/reminderPayload";
 import { firstFirings } from "@/screens/settings/reminderSchedule";

@@ -1,5 +1,6 @@
 /**
- * @jest-environment ./testing/newYorkTimeEnvironment.js
+ * @jest-environment ./testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timezone": "America/New_York"}
  */
 import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
 import { weekDaysFromText } from "@/screens/settings/weekDays";

@@ -11,6 +11,13 @@ import { createMockNavigation, screenProps } from "@/testing/navigation";
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
 const EMPTY = "{}";
+/** Every history stored as an empty map. */
+const EMPTY_HISTORIES = {
+  historyMental: EMPTY,
+  historySport: EMPTY,
+  historySport_1: EMPTY,
+  historySport_2: EMPTY,
+};
 
 async function seed(records: Record<string, string | null>) {
   for (const [key, value] of Object.entries(records)) {
@@ -65,51 +72,74 @@ it("sets the Russian calendar texts once, as every calendar's locale", () => {
 });
 
 it("shows the all-empty text with its link when every history is an empty map", async () => {
-  await seed({
-    historyMental: EMPTY,
-    historySport: EMPTY,
-    historySport_1: EMPTY,
-    historySport_2: EMPTY,
-  });
+  await seed(EMPTY_HISTORIES);
   await renderStatistics();
   expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
   expect(screen.getByRole("link", { name: "обновить" })).toBeOnTheScreen();
   expect(sections()).toEqual([]);
 });
 
-it("shows notices for empty histories and a marked calendar for the one with marks", async () => {
-  await seed({
-    historyMental: EMPTY,
-    historySport: EMPTY,
-    historySport_1: marks("2026-07-02", "2026-07-09"),
-    historySport_2: EMPTY,
-  });
+it.each([
+  {
+    what: "shows notices for empty histories and a marked calendar for the one with marks",
+    stored: {
+      historyMental: EMPTY,
+      historySport: EMPTY,
+      historySport_1: marks("2026-07-02", "2026-07-09"),
+      historySport_2: EMPTY,
+    },
+    shown: [
+      "notice Комплекс мысленных упражнений",
+      "notice Приседания",
+      "calendar Отжимания",
+      "notice Планка",
+    ],
+    markedDays: { Отжимания: 2 },
+  },
+  {
+    what: "counts an absent history as not empty: a calendar without marks",
+    stored: {
+      historyMental: EMPTY,
+      historySport: null,
+      historySport_1: EMPTY,
+      historySport_2: EMPTY,
+    },
+    shown: [
+      "notice Комплекс мысленных упражнений",
+      "calendar Приседания",
+      "notice Отжимания",
+      "notice Планка",
+    ],
+    markedDays: { Приседания: 0 },
+  },
+  {
+    what: "a history that is not JSON counts as empty for its calendar only and is left as it is",
+    stored: {
+      historyMental: marks("2026-07-02"),
+      historySport: "{not json",
+      historySport_1: marks("2026-07-09"),
+      historySport_2: EMPTY,
+    },
+    shown: [
+      "calendar Комплекс мысленных упражнений",
+      "notice Приседания",
+      "calendar Отжимания",
+      "notice Планка",
+    ],
+    markedDays: { "Комплекс мысленных упражнений": 1, Отжимания: 1 },
+  },
+])("$what", async ({ stored, shown, markedDays }) => {
+  await seed(stored);
   await renderStatistics();
-  expect(sections()).toEqual([
-    "notice Комплекс мысленных упражнений",
-    "notice Приседания",
-    "calendar Отжимания",
-    "notice Планка",
-  ]);
-  expect(selectedDays("Отжимания")).toHaveLength(2);
+  expect(sections()).toEqual(shown);
+  for (const [caption, count] of Object.entries(markedDays)) {
+    expect(selectedDays(caption)).toHaveLength(count);
+  }
   expect(screen.queryByText(new RegExp(ALL_EMPTY))).toBeNull();
-});
-
-it("counts an absent history as not empty: a calendar without marks", async () => {
-  await seed({
-    historyMental: EMPTY,
-    historySport: null,
-    historySport_1: EMPTY,
-    historySport_2: EMPTY,
-  });
-  await renderStatistics();
-  expect(sections()).toEqual([
-    "notice Комплекс мысленных упражнений",
-    "calendar Приседания",
-    "notice Отжимания",
-    "notice Планка",
-  ]);
-  expect(selectedDays("Приседания")).toHaveLength(0);
+  // Reading the histories leaves every stored one as it was.
+  for (const [key, value] of Object.entries(stored)) {
+    expect(await AsyncStorage.getItem(key)).toBe(value);
+  }
 });
 
 it("opens the calendars on today's month; a mark of another month is not on it", async () => {
@@ -121,12 +151,7 @@ it("opens the calendars on today's month; a mark of another month is not on it",
 });
 
 it("reads the histories again each time the tab gains focus, and on 'обновить'", async () => {
-  await seed({
-    historyMental: EMPTY,
-    historySport: EMPTY,
-    historySport_1: EMPTY,
-    historySport_2: EMPTY,
-  });
+  await seed(EMPTY_HISTORIES);
   const { focus } = await renderStatistics();
   await AsyncStorage.setItem("historyMental", marks("2026-07-14"));
   await focus();
@@ -164,23 +189,4 @@ it("keeps what it shows when a history cannot be read", async () => {
   }
   expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
-});
-
-it("a history that is not JSON counts as empty for its calendar only and is left as it is", async () => {
-  await seed({
-    historyMental: marks("2026-07-02"),
-    historySport: "{not json",
-    historySport_1: marks("2026-07-09"),
-    historySport_2: EMPTY,
-  });
-  await renderStatistics();
-  expect(sections()).toEqual([
-    "calendar Комплекс мысленных упражнений",
-    "notice Приседания",
-    "calendar Отжимания",
-    "notice Планка",
-  ]);
-  expect(selectedDays("Комплекс мысленных упражнений")).toHaveLength(1);
-  expect(selectedDays("Отжимания")).toHaveLength(1);
-  expect(await AsyncStorage.getItem("historySport")).toBe("{not json");
 });

@@ -6,6 +6,7 @@ import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import { fakeContentServer } from "@/testing/contentServer";
+import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 
@@ -41,7 +42,8 @@ const STEPS_OF_2 = [
 
 let server: ReturnType<typeof fakeContentServer>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   server = fakeContentServer();

@@ -8,6 +8,7 @@ import { deviceStore } from "@/platform/deviceStore";
 import MainScreen from "@/screens/training/MainScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import { fakeContentServer } from "@/testing/contentServer";
+import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
@@ -40,7 +41,7 @@ let events: string[];
 let server: ReturnType<typeof fakeContentServer>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   events = [];

@@ -7,6 +7,7 @@ import MentalListScreen from "@/screens/training/MentalListScreen";
 import { PAUSE_LABEL, PLAY_LABEL } from "@/screens/training/PlayToggle";
 import SportListScreen from "@/screens/training/SportListScreen";
 import { fakeContentServer } from "@/testing/contentServer";
+import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 import { OFFLINE_TEXT } from "@/widgets/OfflineNotice";
@@ -72,7 +73,8 @@ const SCREENS = [
 
 let server: ReturnType<typeof fakeContentServer>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshRun();
   jest.clearAllMocks();
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
   server = fakeContentServer();

@@ -1,0 +1,5 @@
+import { RefreshControl as SystemRefreshControl } from "react-native";
+
+import type { RefreshControlComponent } from "./types";
+
+export const RefreshControl = SystemRefreshControl satisfies RefreshControlComponent;
