@@ -34,6 +34,22 @@ function ms({ median, min, max }: Stats): string {
   return `median ${median.toFixed(1)} ms (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
 }
 
+/** What a file of the export is, by its name. */
+function kindOf(path: string): string {
+  const extension = path.split(".").pop()?.toLowerCase() ?? "";
+  const kinds: Record<string, string> = {
+    wav: "sounds",
+    mp3: "sounds",
+    png: "pictures",
+    jpg: "pictures",
+    ico: "pictures",
+    js: "scripts",
+    ttf: "fonts",
+    woff2: "fonts",
+  };
+  return kinds[extension] ?? "other";
+}
+
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
@@ -100,6 +116,9 @@ type Start = {
   settle: number;
   transferred: number;
   byType: Map<string, number>;
+  /** What the service worker fetched for its precache (counted with `untilWorker` only in full). */
+  workerTransferred: number;
+  workerByKind: Map<string, number>;
   encodings: Map<string, string>;
   /** JSON.parse of the record as the page's store gives it: first, and fastest of three more. */
   storedParse: { length: number; first: number; best: number } | null;
@@ -110,6 +129,7 @@ async function start(
   browser: Browser,
   url: string,
   records: Record<string, string>,
+  untilWorker = false,
 ): Promise<Start & { page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     permissions: ["notifications"],
@@ -125,17 +145,30 @@ async function start(
 
   const byType = new Map<string, number>();
   const encodings = new Map<string, string>();
+  const workerByKind = new Map<string, number>();
   let transferred = 0;
-  page.on("requestfinished", (request) => {
-    void request.sizes().then(async (sizes) => {
-      const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
-      transferred += bytes;
-      const type = request.resourceType();
-      byType.set(type, (byType.get(type) ?? 0) + bytes);
-      const response = await request.response();
-      const encoding = (await response?.headerValue("content-encoding")) ?? "none";
-      encodings.set(new URL(request.url()).pathname, encoding);
-    });
+  let workerTransferred = 0;
+  const sizing: Promise<void>[] = [];
+  // The context's requests: the page's own, and the service worker's precache after the load.
+  context.on("requestfinished", (request) => {
+    sizing.push(
+      request.sizes().then(async (sizes) => {
+        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+        const path = new URL(request.url()).pathname;
+        if (request.serviceWorker() !== null) {
+          workerTransferred += bytes;
+          const kind = kindOf(path);
+          workerByKind.set(kind, (workerByKind.get(kind) ?? 0) + bytes);
+          return;
+        }
+        transferred += bytes;
+        const type = request.resourceType();
+        byType.set(type, (byType.get(type) ?? 0) + bytes);
+        const response = await request.response();
+        const encoding = (await response?.headerValue("content-encoding")) ?? "none";
+        encodings.set(path, encoding);
+      }),
+    );
   });
 
   await page.goto(`${url}/`);
@@ -153,6 +186,12 @@ async function start(
     return { length: text.length, first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
   });
   await page.waitForLoadState("networkidle");
+  if (untilWorker) {
+    // The worker is active once its install, the precache, has finished.
+    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+    await page.waitForLoadState("networkidle");
+  }
+  await Promise.all(sizing);
   const figures = await page.evaluate((marks) => {
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
     const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
@@ -186,6 +225,8 @@ async function start(
     storedParse,
     transferred,
     byType,
+    workerTransferred,
+    workerByKind,
     encodings,
     page,
     close: () => context.close(),
@@ -300,9 +341,11 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   try {
     // First load of a returning user with an empty cache.
-    const first = await start(browser, server.url, consent);
+    const first = await start(browser, server.url, consent, true);
     await first.close();
-    lines.push(`First load (empty cache, consent given): ${kib(first.transferred)} transferred`);
+    lines.push(
+      `First load (empty cache, consent given): ${kib(first.transferred)} transferred by the page`,
+    );
     for (const [type, bytes] of [...first.byType].sort((a, b) => b[1] - a[1])) {
       lines.push(`  ${type}: ${kib(bytes)}`);
     }
@@ -316,6 +359,16 @@ async function main(): Promise<void> {
     lines.push(`  sounds fetched: ${sounds.length}`);
     const scripts = [...first.encodings.keys()].filter((path) => path.endsWith(".js"));
     lines.push(`  scripts fetched: ${scripts.map((path) => path.split("/").pop()).join(", ")}`);
+
+    lines.push(
+      `  then the service worker's precache, after the load: ${kib(first.workerTransferred)} (` +
+        [...first.workerByKind]
+          .sort((a, b) => b[1] - a[1])
+          .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+          .join(", ") +
+        ")",
+    );
+    lines.push(`  first visit in all: ${kib(first.transferred + first.workerTransferred)}`);
 
     const fcp: number[] = [];
     const tabBar: number[] = [];
