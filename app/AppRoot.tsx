@@ -8,7 +8,7 @@ import { persistor, store } from "@/content/appStore";
 import { FONTS } from "@/lib/theme";
 import { alerts } from "@/platform/alerts";
 import { useAppFonts } from "@/platform/fonts";
-import { GestureRoot } from "@/platform/gestureRoot";
+import { GestureRootView } from "@/platform/gestureRoot";
 import { splashScreen } from "@/platform/splashScreen";
 
 import AppNavigator from "./AppNavigator";
@@ -30,7 +30,7 @@ export default function AppRoot() {
     <ErrorBoundary>
       {/* Inside the boundary: a failure while configuring cannot take the app down with it. */}
       <NotificationSetup />
-      <GestureRoot>
+      <GestureRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <StatusStrip />
           <View style={{ flex: 1 }}>
@@ -42,7 +42,7 @@ export default function AppRoot() {
           </View>
           <alerts.AlertHost />
         </SafeAreaProvider>
-      </GestureRoot>
+      </GestureRootView>
     </ErrorBoundary>
   );
 }

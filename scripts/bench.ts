@@ -3,11 +3,13 @@
 //   - first contentful paint and start → tab bar over fresh browser contexts (median, min, max);
 //   - restoring a ~5 MB and a small stored "root" record, next to a bare JSON.parse of the same
 //     text in the same page, and the tab bar time with each;
+//   - ours next to a minimal app on the same libraries (scripts/bench/minimal-app), interleaved;
 //   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
 //   npm run bench [-- runs=9 lighthouse=3]   (BENCH_REUSE=1 keeps an earlier export in dist-bench)
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 
+import { compareWithMinimalApp } from "./bench/compare";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
@@ -381,6 +383,15 @@ async function main(): Promise<void> {
     lines.push(`${runs} fresh contexts, small store:`);
     lines.push(`  first contentful paint: ${ms(stats(fcp))}`);
     lines.push(`  start → tab bar:        ${ms(stats(tabBar))}`);
+    lines.push(
+      ...(await compareWithMinimalApp({
+        browser,
+        oursUrl: server.url,
+        oursRecords: consent,
+        runs,
+        reuse,
+      })),
+    );
 
     for (const [name, bytes] of [
       ["~5 MB", 5_000_000],

@@ -1,8 +1,6 @@
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
-import type { GestureRootComponent } from "./types";
+import type { GestureRoot } from "./types";
 
-/** On a phone the stacks' swipe back and the pager's swipes run on the gesture library. */
-export const GestureRoot = function GestureRoot({ children }) {
-  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
-} satisfies GestureRootComponent;
+/** On a phone the stack's swipe-back and the other gestures need the gesture library's root. */
+export const GestureRootView = GestureHandlerRootView satisfies GestureRoot;

@@ -1,12 +1,9 @@
 import { View } from "react-native";
 
-import type { GestureRootComponent } from "./types";
+import type { GestureRoot } from "./types";
 
 /**
- * In the browser no part of the app uses the gesture library (the stacks' and tabs' web views
- * follow the pointer themselves), so its root is a plain view and the library stays out of the
- * page's script.
+ * In the browser the navigators handle no gestures of their own (the stack's web views take
+ * none), so the root is a plain view and the gesture library stays out of the web bundle.
  */
-export const GestureRoot = function GestureRoot({ children }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
-} satisfies GestureRootComponent;
+export const GestureRootView = View satisfies GestureRoot;

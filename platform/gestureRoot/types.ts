@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
 
-/** The view at the app's root under which touch gestures are recognised; it fills the window. */
-export type GestureRootComponent = (props: { children: ReactNode }) => ReactElement;
+/** The view at the root of the app inside which touch gestures are recognised. */
+export type GestureRoot = ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;

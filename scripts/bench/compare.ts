@@ -1,0 +1,196 @@
+// Our web build next to the minimal app on the same libraries (./minimal-app), in one run:
+// fresh Chromium contexts taken in turn (ours, minimal, ours, minimal…), each a returning user
+// with an empty HTTP cache, both apps served by the content server from compressed exports.
+// Prints the medians of first contentful paint and start → tab bar, and ours / minimal next to
+// the goals.
+import { existsSync, readFileSync } from "node:fs";
+import { chromium, type Browser } from "playwright-core";
+
+import { STATE_KEY } from "./minimal-app/stateKey";
+import { exportMinimalApp } from "./minimalApp";
+import { startContentServer } from "../../server/contentServer";
+import { CHROMIUM_ARGS, findChromium } from "../chromium";
+import { exportWeb } from "../exportWeb";
+import { freePort } from "../ports";
+
+const MINIMAL_DIR = "dist-bench-minimal";
+const TAB = "Главная";
+
+/** Goals for ours / minimal (medians). */
+export const GOALS = { fcp: 0.5, tabBar: 1.0 } as const;
+
+/**
+ * Notes, inside the page, when the tab bar first appears in the document. Written as text: the
+ * page must get the code exactly as it is here.
+ */
+const WATCH_TAB_BAR = `
+  new MutationObserver((records, observer) => {
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      if ((tab.getAttribute("aria-label") + " " + tab.textContent).includes(${JSON.stringify(TAB)})) {
+        window.tabBarAt = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+type Start = { fcp: number; tabBar: number; transferred: number };
+
+/** One start in a fresh context, with `records` in the page's store before the first load. */
+async function start(
+  browser: Browser,
+  url: string,
+  records: Record<string, string>,
+): Promise<Start> {
+  // Notifications allowed, as for a returning user who answered the question before.
+  const context = await browser.newContext({
+    permissions: ["notifications"],
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    const page = await context.newPage();
+    // A file of the same origin that runs no script, so the store can be filled first.
+    await page.goto(`${url}/metadata.json`);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, records);
+    await context.addInitScript(WATCH_TAB_BAR);
+    let transferred = 0;
+    page.on("requestfinished", (request) => {
+      void request.sizes().then((sizes) => {
+        transferred += sizes.responseBodySize + sizes.responseHeadersSize;
+      });
+    });
+    await page.goto(`${url}/`);
+    await page.getByRole("tab", { name: TAB }).first().waitFor({ timeout: 60_000 });
+    const timing = await page.evaluate(
+      () =>
+        new Promise<{ fcp: number; tabBar: number }>((resolve) => {
+          const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
+          // Buffered paint entries: the first contentful paint, once the browser reports it.
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName("first-contentful-paint")[0];
+            if (!entry) return;
+            observer.disconnect();
+            resolve({ fcp: entry.startTime, tabBar });
+          }).observe({ type: "paint", buffered: true });
+        }),
+    );
+    await page.waitForLoadState("networkidle");
+    return { ...timing, transferred };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function spread(values: number[]): string {
+  return `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+}
+
+function verdict(ratio: number, goal: number): string {
+  return `${ratio.toFixed(2)}× (goal ≤ ${goal.toFixed(1)}×: ${ratio <= goal ? "met" : "NOT met"})`;
+}
+
+/**
+ * Exports the minimal app (kept from an earlier run with `reuse`), serves it, and measures it
+ * against ours at `oursUrl` over `runs` starts each. Gives the lines to print.
+ */
+export async function compareWithMinimalApp({
+  browser,
+  oursUrl,
+  oursRecords,
+  runs,
+  reuse = false,
+}: {
+  browser: Browser;
+  oursUrl: string;
+  /** What a returning user has in the page's store for our app. */
+  oursRecords: Record<string, string>;
+  runs: number;
+  reuse?: boolean;
+}): Promise<string[]> {
+  if (!(reuse && existsSync(`${MINIMAL_DIR}/index.html`))) {
+    if ((await exportMinimalApp(MINIMAL_DIR)) !== 0) throw new Error("minimal app export failed");
+  }
+  const server = await startContentServer({ port: await freePort(), webDir: MINIMAL_DIR });
+  const minimalRecords = { [STATE_KEY]: JSON.stringify({ seen: true }) };
+  const ours: Start[] = [];
+  const minimal: Start[] = [];
+  try {
+    // One warm-up start of each, not counted: the first start of a browser pays for its own
+    // set-up, which would fall on whichever app went first.
+    await start(browser, oursUrl, oursRecords);
+    await start(browser, server.url, minimalRecords);
+    for (let i = 0; i < runs; i += 1) {
+      ours.push(await start(browser, oursUrl, oursRecords));
+      minimal.push(await start(browser, server.url, minimalRecords));
+    }
+  } finally {
+    await server.close();
+  }
+  const fcp = [ours, minimal].map((starts) => starts.map((run) => run.fcp));
+  const tabBar = [ours, minimal].map((starts) => starts.map((run) => run.tabBar));
+  const bytes = [ours, minimal].map((starts) => median(starts.map((run) => run.transferred)));
+  const [oursFcp = [], minimalFcp = []] = fcp;
+  const [oursTab = [], minimalTab = []] = tabBar;
+  const [oursBytes = NaN, minimalBytes = NaN] = bytes;
+  return [
+    `Ours next to the minimal app on the same libraries, ${runs} interleaved fresh contexts each ` +
+      "(returning user, empty HTTP cache):",
+    `  first contentful paint: ours ${spread(oursFcp)}`,
+    `                          minimal ${spread(minimalFcp)}`,
+    `                          ours / minimal ${verdict(median(oursFcp) / median(minimalFcp), GOALS.fcp)}`,
+    `  start → tab bar:        ours ${spread(oursTab)}`,
+    `                          minimal ${spread(minimalTab)}`,
+    `                          ours / minimal ${verdict(median(oursTab) / median(minimalTab), GOALS.tabBar)}`,
+    `  first load transferred: ours ${(oursBytes / 1024).toFixed(1)} KiB, ` +
+      `minimal ${(minimalBytes / 1024).toFixed(1)} KiB ` +
+      `(${(oursBytes / minimalBytes).toFixed(2)}×)`,
+  ];
+}
+
+// `npx tsx scripts/bench/compare.ts [runs=9]`: this comparison alone (BENCH_REUSE=1 keeps the
+// earlier exports of both apps).
+if (require.main === module) {
+  void (async () => {
+    const runs = Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 9;
+    const reuse = process.env.BENCH_REUSE === "1" && existsSync("dist-bench/.content-origin");
+    const port = await freePort();
+    const apiOrigin = reuse
+      ? readFileSync("dist-bench/.content-origin", "utf8")
+      : `http://localhost:${port}`;
+    if ((await exportWeb({ outDir: "dist-bench", apiOrigin, reuse })) !== 0)
+      throw new Error("web export failed");
+    const server = await startContentServer({
+      port: Number(new URL(apiOrigin).port),
+      webDir: "dist-bench",
+    });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const lines = await compareWithMinimalApp({
+        browser,
+        oursUrl: server.url,
+        oursRecords: { value: JSON.stringify({ value: true }) },
+        runs,
+        reuse,
+      });
+      console.log(`\n${lines.join("\n")}`);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
