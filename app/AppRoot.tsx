@@ -10,7 +10,6 @@ import { alerts } from "@/platform/alerts";
 import { useAppFonts } from "@/platform/fonts";
 import { GestureRootView } from "@/platform/gestureRoot";
 import { launchScreen } from "@/platform/launchScreen";
-import "@/screens/statistics/calendarLocale";
 
 import AppNavigator from "./AppNavigator";
 import { ErrorBoundary } from "./ErrorBoundary";

@@ -1,7 +1,10 @@
+import type { Route } from "@playwright/test";
+
 import { test, expect } from "./fixtures";
 import { ARTICLE_TITLE } from "./helpers";
 
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
+const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
 
 test.describe("first paint and the stored content", () => {
   test("the page paints the launch picture on white before any script has run", async ({
@@ -57,6 +60,40 @@ test.describe("first paint and the stored content", () => {
     // Neither the TrueType fonts nor the sounds are fetched at start.
     expect(fetched.filter((path) => /\.(ttf|wav|mp3)$/.test(path))).toEqual([]);
     expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
+  });
+
+  test("the start's script leaves the calendars out: they come in a file of their own", async ({
+    page,
+    app,
+  }) => {
+    // Only the script the page itself names gets through.
+    const html = await (await page.request.get("/")).text();
+    const entry = /<script src="([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const held: string[] = [];
+    const holdOthers = (route: Route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === entry) return route.continue();
+      held.push(path);
+      return route.abort();
+    };
+    await page.route("**/_expo/static/js/**", holdOthers);
+
+    await app.openAccepted("/");
+    await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
+    // Fetched once the tab bar is up, ahead of the tab's first visit.
+    await expect.poll(() => held.length).toBe(1);
+
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await expect.poll(() => held.length).toBe(2);
+    await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
+
+    // The tab stayed alive without its code; its next visit asks again.
+    await page.unroute("**/_expo/static/js/**", holdOthers);
+    await page.getByRole("tab", { name: "Главная" }).click();
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await expect(page.getByText(ALL_EMPTY)).toBeVisible();
+    expect(new Set(held).size).toBe(1);
   });
 
   test("content that just arrived is stored when the page is hidden", async ({ page, app }) => {

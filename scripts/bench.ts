@@ -4,15 +4,15 @@
 //   - restoring a ~5 MB and a small stored "root" record, next to a bare JSON.parse of the same
 //     text in the same page, and the tab bar time with each;
 //   - ours next to a minimal app on the same libraries (scripts/bench/minimal-app), interleaved;
-//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU).
-//   npm run bench [-- runs=9]      (BENCH_REUSE=1 keeps an earlier export in dist-bench)
+//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
+//   npm run bench [-- runs=9 lighthouse=3]   (BENCH_REUSE=1 keeps an earlier export in dist-bench)
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { compareWithMinimalApp } from "./bench/compare";
-import { kib, ms, stats } from "./bench/figures";
+import { kib, kindOf, ms, stats } from "./bench/figures";
 import { lighthouseScores } from "./bench/lighthouse";
-import { rootRecord } from "./bench/rootRecord";
+import { parseInPage, rootRecord } from "./bench/rootRecord";
 import { TAB, WATCH_TAB_BAR } from "./bench/watchTabBar";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
@@ -31,6 +31,9 @@ type Start = {
   settle: number;
   transferred: number;
   byType: Map<string, number>;
+  /** What the service worker fetched for its precache (counted with `untilWorker` only in full). */
+  workerTransferred: number;
+  workerByKind: Map<string, number>;
   encodings: Map<string, string>;
   /** JSON.parse of the record as the page's store gives it: first, and fastest of three more. */
   storedParse: { length: number; first: number; best: number } | null;
@@ -41,6 +44,7 @@ async function start(
   browser: Browser,
   url: string,
   records: Record<string, string>,
+  untilWorker = false,
 ): Promise<Start & { page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     permissions: ["notifications"],
@@ -56,17 +60,30 @@ async function start(
 
   const byType = new Map<string, number>();
   const encodings = new Map<string, string>();
+  const workerByKind = new Map<string, number>();
   let transferred = 0;
-  page.on("requestfinished", (request) => {
-    void request.sizes().then(async (sizes) => {
-      const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
-      transferred += bytes;
-      const type = request.resourceType();
-      byType.set(type, (byType.get(type) ?? 0) + bytes);
-      const response = await request.response();
-      const encoding = (await response?.headerValue("content-encoding")) ?? "none";
-      encodings.set(new URL(request.url()).pathname, encoding);
-    });
+  let workerTransferred = 0;
+  const sizing: Promise<void>[] = [];
+  // The context's requests: the page's own, and the service worker's precache after the load.
+  context.on("requestfinished", (request) => {
+    sizing.push(
+      request.sizes().then(async (sizes) => {
+        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+        const path = new URL(request.url()).pathname;
+        if (request.serviceWorker() !== null) {
+          workerTransferred += bytes;
+          const kind = kindOf(path);
+          workerByKind.set(kind, (workerByKind.get(kind) ?? 0) + bytes);
+          return;
+        }
+        transferred += bytes;
+        const type = request.resourceType();
+        byType.set(type, (byType.get(type) ?? 0) + bytes);
+        const response = await request.response();
+        const encoding = (await response?.headerValue("content-encoding")) ?? "none";
+        encodings.set(path, encoding);
+      }),
+    );
   });
 
   await page.goto(`${url}/`);
@@ -84,6 +101,12 @@ async function start(
     return { length: text.length, first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
   });
   await page.waitForLoadState("networkidle");
+  if (untilWorker) {
+    // The worker is active once its install, the precache, has finished.
+    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+    await page.waitForLoadState("networkidle");
+  }
+  await Promise.all(sizing);
   const figures = await page.evaluate((marks) => {
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
     const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
@@ -117,30 +140,23 @@ async function start(
     storedParse,
     transferred,
     byType,
+    workerTransferred,
+    workerByKind,
     encodings,
     page,
     close: () => context.close(),
   };
 }
 
-/** A bare JSON.parse of a copy of the text handed to the page: the first one, and the fastest of three more. */
-async function parseInPage(page: Page, text: string): Promise<{ first: number; best: number }> {
-  return page.evaluate((record) => {
-    const times: number[] = [];
-    for (let i = 0; i < 4; i += 1) {
-      const begin = performance.now();
-      JSON.parse(record);
-      times.push(performance.now() - begin);
-    }
-    return { first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
-  }, text);
-}
-
 async function main(): Promise<void> {
-  const runs = Math.max(
-    1,
-    Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 9,
-  );
+  const option = (name: string, fallback: number) =>
+    Math.max(
+      1,
+      Number(process.argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1)) ||
+        fallback,
+    );
+  const runs = option("runs", 9);
+  const lighthouseCount = option("lighthouse", 3);
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const reuse = process.env.BENCH_REUSE === "1" && existsSync(`${OUT_DIR}/.content-origin`);
@@ -157,9 +173,11 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   try {
     // First load of a returning user with an empty cache.
-    const first = await start(browser, server.url, consent);
+    const first = await start(browser, server.url, consent, true);
     await first.close();
-    lines.push(`First load (empty cache, consent given): ${kib(first.transferred)} transferred`);
+    lines.push(
+      `First load (empty cache, consent given): ${kib(first.transferred)} transferred by the page`,
+    );
     for (const [type, bytes] of [...first.byType].sort((a, b) => b[1] - a[1])) {
       lines.push(`  ${type}: ${kib(bytes)}`);
     }
@@ -171,6 +189,18 @@ async function main(): Promise<void> {
       `  fonts fetched: ${fetchedFonts.map((path) => path.split("/").pop()).join(", ") || "none"}`,
     );
     lines.push(`  sounds fetched: ${sounds.length}`);
+    const scripts = [...first.encodings.keys()].filter((path) => path.endsWith(".js"));
+    lines.push(`  scripts fetched: ${scripts.map((path) => path.split("/").pop()).join(", ")}`);
+
+    lines.push(
+      `  then the service worker's precache, after the load: ${kib(first.workerTransferred)} (` +
+        [...first.workerByKind]
+          .sort((a, b) => b[1] - a[1])
+          .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+          .join(", ") +
+        ")",
+    );
+    lines.push(`  first visit in all: ${kib(first.transferred + first.workerTransferred)}`);
 
     const fcp: number[] = [];
     const tabBar: number[] = [];
@@ -245,7 +275,9 @@ async function main(): Promise<void> {
   }
   try {
     lines.push("Lighthouse 12 mobile (first start, as the content server serves the export):");
-    for (const line of await lighthouseScores(`${server.url}/`)) lines.push(`  ${line}`);
+    for (const line of await lighthouseScores(`${server.url}/`, lighthouseCount)) {
+      lines.push(`  ${line}`);
+    }
   } finally {
     await server.close();
   }

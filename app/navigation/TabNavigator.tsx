@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
+import { useEffect } from "react";
 import type { ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -14,12 +15,19 @@ import type {
 } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
-import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import MainScreen from "@/screens/training/MainScreen";
 
 import { ComplexTabs } from "./ComplexTabs";
+import { lazyScreen } from "./lazyScreen";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
+
+// The calendars are the largest part of the app's code and only this tab shows them: the start
+// goes without them, and they are fetched as soon as the tab bar is up.
+const statistics = lazyScreen(
+  "StatisticsScreen",
+  () => import("@/screens/statistics/StatisticsScreen"),
+);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -49,7 +57,7 @@ function ComplexTab() {
 function StatisticsTab() {
   return (
     <StatisticsStack.Navigator screenOptions={tabHeader}>
-      <StatisticsStack.Screen name="Statistics" component={StatisticsScreen} />
+      <StatisticsStack.Screen name="Statistics" component={statistics.Screen} />
     </StatisticsStack.Navigator>
   );
 }
@@ -107,6 +115,9 @@ export const TAB_BAR_HEIGHT = 75;
 export function TabNavigator() {
   // 75 for the tabs themselves, then the system's navigation area below them.
   const { bottom } = useSafeAreaInsets();
+  useEffect(() => {
+    void statistics.preload();
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName="Main"

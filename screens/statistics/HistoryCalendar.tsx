@@ -7,6 +7,8 @@ import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
+// The calendars' Russian texts, in place before any calendar draws.
+import "./calendarLocale";
 
 type Props = {
   caption: string;

@@ -1,6 +1,7 @@
 import { LocaleConfig } from "react-native-calendars";
 
-// The calendars' Russian texts, set once at start-up; "ru" is every calendar's locale.
+// The calendars' Russian texts, set once when the calendars' code loads; "ru" is every
+// calendar's locale.
 LocaleConfig.locales.ru = {
   monthNames: [
     "Январь",

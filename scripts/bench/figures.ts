@@ -18,3 +18,19 @@ export function ms({ median, min, max }: Stats): string {
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
+
+/** What a file of the export is, by its name. */
+export function kindOf(path: string): string {
+  const extension = path.split(".").pop()?.toLowerCase() ?? "";
+  const kinds: Record<string, string> = {
+    wav: "sounds",
+    mp3: "sounds",
+    png: "pictures",
+    jpg: "pictures",
+    ico: "pictures",
+    js: "scripts",
+    ttf: "fonts",
+    woff2: "fonts",
+  };
+  return kinds[extension] ?? "other";
+}

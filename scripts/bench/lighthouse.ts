@@ -1,7 +1,17 @@
 // Lighthouse's mobile performance figures of one address, in the project's Chromium.
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
 
-export async function lighthouseScores(url: string): Promise<string[]> {
+type LighthouseRun = {
+  score: number;
+  fcp: string;
+  lcp: string;
+  speedIndex: string;
+  tbt: string;
+  transferred: string;
+};
+
+/** One Lighthouse 12 mobile run (its defaults: simulated slow 4G, 4× CPU) in a fresh Chromium. */
+async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
   const { launch } = await import("chrome-launcher");
   const { default: lighthouse } = await import("lighthouse");
   const flags = [
@@ -18,15 +28,45 @@ export async function lighthouseScores(url: string): Promise<string[]> {
       onlyCategories: ["performance"],
     });
     const lhr = result?.lhr;
-    if (!lhr) return ["Lighthouse gave no result"];
+    const score = lhr?.categories.performance?.score;
+    if (!lhr || typeof score !== "number") return "Lighthouse gave no score";
     const audit = (id: string) => lhr.audits[id]?.displayValue ?? "–";
-    return [
-      `performance score ${lhr.categories.performance?.score ?? "–"}`,
-      `first contentful paint ${audit("first-contentful-paint")}, largest ${audit("largest-contentful-paint")}`,
-      `speed index ${audit("speed-index")}, total blocking time ${audit("total-blocking-time")}`,
-      `transferred: ${audit("total-byte-weight")}`,
-    ];
+    return {
+      score,
+      fcp: audit("first-contentful-paint"),
+      lcp: audit("largest-contentful-paint"),
+      speedIndex: audit("speed-index"),
+      tbt: audit("total-blocking-time"),
+      transferred: audit("total-byte-weight"),
+    };
   } finally {
     await chrome.kill();
   }
+}
+
+/** Several runs, since one score moves with the machine's load: each, then the median run's figures. */
+export async function lighthouseScores(url: string, count: number): Promise<string[]> {
+  const runs: LighthouseRun[] = [];
+  const lines: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const run = await lighthouseRun(url);
+    if (typeof run === "string") lines.push(run);
+    else runs.push(run);
+  }
+  if (runs.length === 0) return lines;
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  const median = sorted[Math.floor(sorted.length / 2)] as LighthouseRun;
+  lines.push(
+    `performance score: median ${median.score} of ${runs.length} runs ` +
+      `(${runs.map((run) => run.score).join(", ")})`,
+    `each run: first contentful paint ${runs.map((run) => run.fcp).join(", ")}; ` +
+      `largest ${runs.map((run) => run.lcp).join(", ")}`,
+    `  speed index ${runs.map((run) => run.speedIndex).join(", ")}; ` +
+      `total blocking time ${runs.map((run) => run.tbt).join(", ")}`,
+    `median run: first contentful paint ${median.fcp}, largest ${median.lcp}, ` +
+      `speed index ${median.speedIndex}, total blocking time ${median.tbt}`,
+    `transferred: ${median.transferred}`,
+    ...lines,
+  );
+  return lines;
 }

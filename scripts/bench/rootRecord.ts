@@ -1,4 +1,6 @@
-// The stored "root" record the restore figures are measured with.
+// The stored "root" record the restore figures are measured with, and a bare parse of it in a page.
+import type { Page } from "playwright-core";
+
 import { encodeRecord } from "../../content/persistedRecord";
 
 const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
@@ -38,4 +40,20 @@ export function rootRecord(bytes: number): string {
     SLICES.map((name) => [name, JSON.stringify(slices[name])]),
   ) as Record<(typeof SLICES)[number], string>;
   return encodeRecord(SLICES, texts);
+}
+
+/** A bare JSON.parse of a copy of the text handed to the page: the first one, and the fastest of three more. */
+export async function parseInPage(
+  page: Page,
+  text: string,
+): Promise<{ first: number; best: number }> {
+  return page.evaluate((record) => {
+    const times: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const begin = performance.now();
+      JSON.parse(record);
+      times.push(performance.now() - begin);
+    }
+    return { first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
+  }, text);
 }

@@ -3,8 +3,10 @@
 // after one visit. Pictures under "/storage/" are cached as they are seen; API replies are not
 // cached here (the app keeps its own last known copy of them).
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { generateSW } from "workbox-build";
+
+import { WEB_FONTS } from "./fonts";
 
 export const SERVICE_WORKER_FILE = "sw.js";
 export const MANIFEST_FILE = "manifest.webmanifest";
@@ -17,8 +19,16 @@ export const PICTURE_CACHE = "velmira-pictures";
 const PRECACHE_PATTERNS = [
   "**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,wav,mp3,webmanifest}",
 ];
-/** Files of the export that the app never loads. */
-const NOT_PRECACHED = ["metadata.json", ".content-origin", "**/*.map"];
+/**
+ * Files of the export that the app never loads: among them the TrueType files of the fonts that
+ * the page declares as WOFF2 (the fonts step), which the bundler still exports.
+ */
+const NOT_PRECACHED = [
+  "metadata.json",
+  ".content-origin",
+  "**/*.map",
+  ...WEB_FONTS.map(({ file }) => `**/${basename(file, ".ttf")}.*.ttf`),
+];
 
 // Icons made for the web; until they exist the app icon stands in.
 const WEB_ICONS = [

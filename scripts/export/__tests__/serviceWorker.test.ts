@@ -10,6 +10,10 @@ import { addServiceWorker, linkManifest } from "../serviceWorker";
 const PAGE = `<!DOCTYPE html><html lang="ru"><head><title>Велмира</title></head><body></body></html>`;
 const BUNDLE = "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js";
 const FONT = "assets/fonts/Montserrat.203d753a80557746c23ce95191fbf013.ttf";
+const WOFF2 = "assets/fonts/Montserrat-Bold.226a6005cc30fd6a83149930dc40f43f.woff2";
+/** A TrueType file that the page's WOFF2 fonts replace: exported, never loaded. */
+const REPLACED_TTF =
+  "assets/node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.c300fff4e4ae0ca994c58ac9f6639b19.ttf";
 const SOUND = "assets/sound/music1.7b97d63fc007271323de1623b155c1f3.wav";
 const ICON = "assets/src/icons/home.1f3870be274f6c49b3e31a0c6728957f.png";
 
@@ -34,6 +38,8 @@ async function build(version: string) {
     "index.html": PAGE.replace("<body>", `<body data-build="${version}">`),
     [BUNDLE]: `console.log("${version}")`,
     [FONT]: "font",
+    [WOFF2]: "woff2",
+    [REPLACED_TTF]: "ttf",
     [SOUND]: "sound",
     [ICON]: "icon",
     "metadata.json": "{}",
@@ -59,7 +65,7 @@ test("the worker precaches the page, the bundle, fonts, icons, sounds and the ma
   const icons = (manifest.icons as { src: string }[]).map(({ src }) => src.slice(1));
   expect(icons.length).toBeGreaterThan(0);
   expect([...precached(worker).keys()].sort()).toEqual(
-    [BUNDLE, FONT, ICON, SOUND, "index.html", "manifest.webmanifest", ...icons].sort(),
+    [BUNDLE, FONT, WOFF2, ICON, SOUND, "index.html", "manifest.webmanifest", ...icons].sort(),
   );
   // Pictures: stale-while-revalidate in a bounded cache of their own.
   expect(worker).toContain('t.url.pathname.startsWith("/storage/")');
