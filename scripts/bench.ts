@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { compareWithMinimalApp } from "./bench/compare";
 import { kib, kindOf, ms, stats } from "./bench/figures";
 import { lighthouseScores } from "./bench/lighthouse";
+import { watchNetwork } from "./bench/networkQuiet";
 import { parseInPage, rootRecord } from "./bench/rootRecord";
 import { TAB, WATCH_TAB_BAR } from "./bench/watchTabBar";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
@@ -50,6 +51,7 @@ async function start(
     permissions: ["notifications"],
     viewport: { width: 412, height: 860 },
   });
+  const network = watchNetwork(context);
   const page = await context.newPage();
   // A file of the same origin, so its store can be filled before the app's first load.
   await page.goto(`${url}/favicon.ico`);
@@ -100,11 +102,11 @@ async function start(
     }
     return { length: text.length, first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
   });
-  await page.waitForLoadState("networkidle");
+  await network.quiet();
   if (untilWorker) {
     // The worker is active once its install, the precache, has finished.
     await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
-    await page.waitForLoadState("networkidle");
+    await network.quiet();
   }
   await Promise.all(sizing);
   const figures = await page.evaluate((marks) => {

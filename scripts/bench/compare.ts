@@ -8,6 +8,7 @@ import { chromium, type Browser } from "playwright-core";
 
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp } from "./minimalApp";
+import { watchNetwork } from "./networkQuiet";
 import { TAB, WATCH_TAB_BAR } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
@@ -33,6 +34,7 @@ async function start(
     viewport: { width: 412, height: 860 },
   });
   try {
+    const network = watchNetwork(context);
     const page = await context.newPage();
     // A file of the same origin that runs no script, so the store can be filled first.
     await page.goto(`${url}/metadata.json`);
@@ -61,7 +63,7 @@ async function start(
           }).observe({ type: "paint", buffered: true });
         }),
     );
-    await page.waitForLoadState("networkidle");
+    await network.quiet();
     return { ...timing, transferred };
   } finally {
     await context.close();
