@@ -7,7 +7,7 @@ import { launchScreen } from "@/platform/launchScreen";
 import { screenLayers } from "@/platform/screenLayers";
 
 import AgreementScreen from "./AgreementScreen";
-import { hasAcceptedConsent, readConsentAtStart } from "./consent";
+import { consentAtStart, consentAtStartAnswered, hasAcceptedConsent } from "./consent";
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
@@ -21,12 +21,12 @@ const linking = buildLinking(hasAcceptedConsent);
 export default function AppNavigator() {
   // An address inside the app (a reload, the browser's history) opens it only after the user
   // agreement was accepted; until the record is read nothing is drawn.
-  const [consentRead, setConsentRead] = useState(false);
+  const [consentRead, setConsentRead] = useState(consentAtStartAnswered);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   screenLayers.useHiddenScreensInert();
   useEffect(() => {
-    void readConsentAtStart().then(() => setConsentRead(true));
-  }, []);
+    if (!consentRead) void consentAtStart().then(() => setConsentRead(true));
+  }, [consentRead]);
 
   if (!consentRead) return null;
   return (

@@ -32,10 +32,28 @@ export async function readConsent(): Promise<ConsentRead> {
 /** The read made when the navigation starts, until the splash takes it. */
 let startRead: Promise<ConsentRead> | null = null;
 
+/** Whether the start's read has answered (the navigation then starts without waiting). */
+let startAnswered = false;
+
 /** Reads the consent record as the app starts; the splash then takes this read over. */
 export function readConsentAtStart(): Promise<ConsentRead> {
-  startRead = readConsent();
-  return startRead;
+  startAnswered = false;
+  const read = readConsent().then((answer) => {
+    if (startRead === read) startAnswered = true;
+    return answer;
+  });
+  startRead = read;
+  return read;
+}
+
+/** The start's read when one is under way or answered, else a new one. */
+export function consentAtStart(): Promise<ConsentRead> {
+  return startRead ?? readConsentAtStart();
+}
+
+/** Whether the start's read has answered and is still there for the splash to take. */
+export function consentAtStartAnswered(): boolean {
+  return startRead !== null && startAnswered;
 }
 
 /** The consent record for the splash: the start's read, once, else a read of its own. */

@@ -2,7 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
-import { readConsentAtStart } from "@/app/consent";
+import {
+  consentAtStart,
+  consentAtStartAnswered,
+  consentForSplash,
+  readConsentAtStart,
+} from "@/app/consent";
 import LoadingScreen from "@/app/LoadingScreen";
 import * as logModule from "@/lib/log";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
@@ -37,6 +42,24 @@ describe("splash", () => {
     const navigation = createMockNavigation();
     render(<LoadingScreen {...screenProps<LoadingProps>(navigation, "Loading")} />);
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("App"));
+    expect(getItem.mock.calls.filter(([key]) => key === "value")).toHaveLength(1);
+  });
+
+  test("the start's read is begun once: the navigation waits on it, the splash takes it over", async () => {
+    await AsyncStorage.setItem("value", JSON.stringify({ value: true }));
+    const getItem = jest.spyOn(AsyncStorage, "getItem");
+    getItem.mockClear();
+
+    const started = readConsentAtStart();
+    // Until it answers the navigation cannot start at once; it waits on this very read.
+    expect(consentAtStartAnswered()).toBe(false);
+    expect(consentAtStart()).toBe(started);
+    await started;
+    expect(consentAtStartAnswered()).toBe(true);
+
+    await expect(consentForSplash()).resolves.toEqual({ value: { value: true }, accepted: true });
+    // Taken: a later navigation start reads again.
+    expect(consentAtStartAnswered()).toBe(false);
     expect(getItem.mock.calls.filter(([key]) => key === "value")).toHaveLength(1);
   });
 

@@ -1,0 +1,6 @@
+import { initialWindowMetrics } from "react-native-safe-area-context";
+
+import type { InitialSafeArea } from "./types";
+
+/** The phone's system hands the library its metrics before the first frame. */
+export const initialSafeArea = (() => initialWindowMetrics) satisfies InitialSafeArea;
