@@ -9,24 +9,21 @@
 //   npm run bench:runner [-- runs=5 seconds=6]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser, Page } from "playwright-core";
 
+import {
+  CATEGORIES,
+  LEAD_MS,
+  MARK,
+  WINDOW_MS,
+  traceFigures,
+  windows,
+  type Step,
+  type TraceEvent,
+} from "./bench/runnerTrace";
 import { numberArg, returningUser, showSpread, startWebApp, table } from "./benchKit";
 
-/** A step as the page saw it: the countdown's label changed (or the screen opened). */
-type Step = { label: string; at: number; nodes: number };
 /** One MutationObserver callback: the records it got and the distinct nodes they touch. */
 type Batch = { at: number; records: number; nodes: number };
 type PageFigures = { steps: Step[]; batches: Batch[] };
-
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-};
 
 /** Per step and run. */
 type StepFigures = {
@@ -41,34 +38,7 @@ type StepFigures = {
   nodes: number;
 };
 
-const MARK = "bench-step ";
 const BARE_ROW = "bare page: one count changes (floor)";
-const CATEGORIES = [
-  "-*",
-  "toplevel",
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "blink.user_timing",
-  "v8.execute",
-];
-const TOP_LEVEL = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
-const SCRIPT = new Set([
-  "FunctionCall",
-  "EvaluateScript",
-  "TimerFire",
-  "RunMicrotasks",
-  "FireAnimationFrame",
-  "EventDispatch",
-  "v8.callFunction",
-  "V8.Execute",
-  "MajorGC",
-  "MinorGC",
-]);
-const LAYOUT = new Set(["UpdateLayoutTree", "Layout", "RecalculateStyles", "HitTest"]);
-const PAINT = new Set(["PrePaint", "Paint", "Layerize", "UpdateLayer", "Commit", "PaintImage"]);
-/** A step's window starts this long before its label changed (the tick's timer and render). */
-const LEAD_MS = 100;
-
 /** Put in the page before its scripts: notes each change of the countdown and every mutation. */
 function watchCountdown(mark: string): void {
   const steps: Step[] = [];
@@ -117,79 +87,6 @@ function watchCountdown(mark: string): void {
 }
 
 type BenchWindow = { benchFigures: { reset: () => void; read: () => PageFigures } };
-
-/** Steps closer than this to the one before belong to it (e.g. a count and its title). */
-const MERGE_MS = 300;
-/** A step's window lasts until the next step's window starts, at most a second. */
-const WINDOW_MS = 1000;
-
-type Window = { label: string; first: number; from: number; to: number; nodes: number };
-
-/** The page's steps grouped and given their windows, in the page's clock. */
-function windows(steps: Step[]): Window[] {
-  const groups: { first: number; last: number }[] = [];
-  steps.forEach((step, index) => {
-    const group = groups[groups.length - 1];
-    const start = group === undefined ? undefined : steps[group.first];
-    if (group && start && step.at - start.at < MERGE_MS) group.last = index;
-    else groups.push({ first: index, last: index });
-  });
-  return groups.map(({ first, last }, index) => {
-    const from = (steps[first]?.at ?? NaN) - LEAD_MS;
-    const next = groups[index + 1];
-    const nextFrom = next === undefined ? Infinity : (steps[next.first]?.at ?? NaN) - LEAD_MS;
-    return {
-      label: steps[last]?.label ?? "",
-      first,
-      from,
-      to: Math.min(nextFrom, from + WINDOW_MS),
-      nodes: steps[last]?.nodes ?? NaN,
-    };
-  });
-}
-
-/** Busy time of the page's main thread in each window, from the trace. */
-function traceFigures(events: TraceEvent[], shown: Window[]) {
-  const marks = events.filter((event) => event.name.startsWith(MARK));
-  const pid = marks[0]?.pid;
-  const tid = events.find(
-    (event) =>
-      event.pid === pid && event.name === "thread_name" && event.args?.name === "CrRendererMain",
-  )?.tid;
-  // Trace time (µs) of each step, and the page's own time of the same moment.
-  const at: number[] = [];
-  for (const event of marks) at[Number(event.name.slice(MARK.length))] = event.ts;
-  const onMain = events
-    .filter((event) => event.pid === pid && event.tid === tid && event.ph === "X")
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-
-  return shown.map((window) => {
-    const startUs = at[window.first] ?? NaN;
-    const stepAt = window.from + LEAD_MS;
-    const from = startUs - LEAD_MS * 1000;
-    const to = startUs + (window.to - stepAt) * 1000;
-    const inside = onMain.filter((event) => event.ts >= from && event.ts < to);
-    // Only the outermost event of a kind counts, so that nested ones are not added twice.
-    const sum = (names: Set<string>) => {
-      let end = -Infinity;
-      let total = 0;
-      for (const event of inside) {
-        if (!names.has(event.name) || event.ts < end) continue;
-        end = event.ts + (event.dur ?? 0);
-        total += event.dur ?? 0;
-      }
-      return total / 1000;
-    };
-    const tasks = inside.filter((event) => TOP_LEVEL.has(event.name));
-    return {
-      busyMs: sum(TOP_LEVEL),
-      scriptMs: sum(SCRIPT),
-      layoutMs: sum(LAYOUT),
-      paintMs: sum(PAINT),
-      longTasks: tasks.filter((event) => (event.dur ?? 0) > 50_000).length,
-    };
-  });
-}
 
 /** Traces what `act` makes the page do and returns the figures of each step. */
 async function measureSteps(
