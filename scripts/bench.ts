@@ -5,13 +5,14 @@
 //     text in the same page, and the tab bar time with each;
 //   - ours next to a minimal app on the same libraries (scripts/bench/minimal-app), interleaved;
 //   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
-//   npm run bench [-- runs=9 lighthouse=3]   (BENCH_REUSE=1 keeps an earlier export in dist-bench)
+//   npm run bench [-- runs=9 lighthouse=3 cpu=4]   (BENCH_REUSE=1 keeps an earlier export in dist-bench;
+//   cpu= sets Lighthouse's CPU slowdown, to calibrate a slower host as Lighthouse's docs describe)
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { compareWithMinimalApp } from "./bench/compare";
 import { kib, kindOf, ms, stats } from "./bench/figures";
-import { lighthouseScores } from "./bench/lighthouse";
+import { DEFAULT_CPU_SLOWDOWN, lighthouseScores } from "./bench/lighthouse";
 import { watchNetwork } from "./bench/networkQuiet";
 import { parseInPage, rootRecord } from "./bench/rootRecord";
 import { TAB, WATCH_TAB_BAR } from "./bench/watchTabBar";
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
     );
   const runs = option("runs", 9);
   const lighthouseCount = option("lighthouse", 3);
+  const cpuSlowdown = option("cpu", DEFAULT_CPU_SLOWDOWN);
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const reuse = process.env.BENCH_REUSE === "1" && existsSync(`${OUT_DIR}/.content-origin`);
@@ -277,7 +279,7 @@ async function main(): Promise<void> {
   }
   try {
     lines.push("Lighthouse 12 mobile (first start, as the content server serves the export):");
-    for (const line of await lighthouseScores(`${server.url}/`, lighthouseCount)) {
+    for (const line of await lighthouseScores(`${server.url}/`, lighthouseCount, cpuSlowdown)) {
       lines.push(`  ${line}`);
     }
   } finally {

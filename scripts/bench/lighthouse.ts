@@ -8,10 +8,18 @@ type LighthouseRun = {
   speedIndex: string;
   tbt: string;
   transferred: string;
+  /** Lighthouse's measure of the host's CPU ("CPU/Memory Power"): its 4× assumes 1500–2000. */
+  benchmarkIndex: number;
 };
 
-/** One Lighthouse 12 mobile run (its defaults: simulated slow 4G, 4× CPU) in a fresh Chromium. */
-async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
+/** Lighthouse's own CPU slowdown for mobile. */
+export const DEFAULT_CPU_SLOWDOWN = 4;
+
+/**
+ * One Lighthouse 12 mobile run (simulated slow 4G; the CPU slowed down `cpuSlowdown` times, 4 by
+ * default) in a fresh Chromium.
+ */
+async function lighthouseRun(url: string, cpuSlowdown: number): Promise<LighthouseRun | string> {
   const { launch } = await import("chrome-launcher");
   const { default: lighthouse } = await import("lighthouse");
   const flags = [
@@ -26,6 +34,9 @@ async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
       output: "json",
       logLevel: "error",
       onlyCategories: ["performance"],
+      ...(cpuSlowdown === DEFAULT_CPU_SLOWDOWN
+        ? {}
+        : { throttling: { cpuSlowdownMultiplier: cpuSlowdown } }),
     });
     const lhr = result?.lhr;
     const score = lhr?.categories.performance?.score;
@@ -38,6 +49,7 @@ async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
       speedIndex: audit("speed-index"),
       tbt: audit("total-blocking-time"),
       transferred: audit("total-byte-weight"),
+      benchmarkIndex: lhr.environment.benchmarkIndex,
     };
   } finally {
     await chrome.kill();
@@ -45,11 +57,15 @@ async function lighthouseRun(url: string): Promise<LighthouseRun | string> {
 }
 
 /** Several runs, since one score moves with the machine's load: each, then the median run's figures. */
-export async function lighthouseScores(url: string, count: number): Promise<string[]> {
+export async function lighthouseScores(
+  url: string,
+  count: number,
+  cpuSlowdown = DEFAULT_CPU_SLOWDOWN,
+): Promise<string[]> {
   const runs: LighthouseRun[] = [];
   const lines: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    const run = await lighthouseRun(url);
+    const run = await lighthouseRun(url, cpuSlowdown);
     if (typeof run === "string") lines.push(run);
     else runs.push(run);
   }
@@ -66,6 +82,9 @@ export async function lighthouseScores(url: string, count: number): Promise<stri
     `median run: first contentful paint ${median.fcp}, largest ${median.lcp}, ` +
       `speed index ${median.speedIndex}, total blocking time ${median.tbt}`,
     `transferred: ${median.transferred}`,
+    `CPU slowdown ${cpuSlowdown}×; host benchmarkIndex ` +
+      `${runs.map((run) => Math.round(run.benchmarkIndex)).join(", ")} (Lighthouse's 4× assumes ` +
+      "a 1500–2000 desktop; on a slower host the same page scores lower)",
     ...lines,
   );
   return lines;
