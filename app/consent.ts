@@ -29,7 +29,7 @@ export async function readConsent(): Promise<ConsentRead> {
   }
 }
 
-/** The read made when the navigation starts, until the splash takes it. */
+/** The read begun as the app loads (or when the navigation starts), until the splash takes it. */
 let startRead: Promise<ConsentRead> | null = null;
 
 /** Whether the start's read has answered (the navigation then starts without waiting). */
