@@ -62,30 +62,43 @@ test.describe("first paint and the stored content", () => {
     expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
   });
 
-  test("the start's script leaves the calendars out: they come in a file of their own", async ({
+  test("the start's scripts leave the later screens out: each comes in a file of its own", async ({
     page,
     app,
   }) => {
-    // Only the script the page itself names gets through.
+    // Only the scripts the page itself names get through.
     const html = await (await page.request.get("/")).text();
-    const entry = /<script src="([^"]+)"/.exec(html)?.[1];
-    expect(entry).toBeDefined();
+    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    expect(named.length).toBeGreaterThan(0);
     const held: string[] = [];
     const holdOthers = (route: Route) => {
       const path = new URL(route.request().url()).pathname;
-      if (path === entry) return route.continue();
-      held.push(path);
+      if (named.includes(path)) return route.continue();
+      held.push(
+        path
+          .split("/")
+          .pop()
+          ?.replace(/-[0-9a-f]{32}\.js$/, "") ?? path,
+      );
       return route.abort();
     };
     await page.route("**/_expo/static/js/**", holdOthers);
 
     await app.openAccepted("/");
     await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
-    // Fetched once the tab bar is up, ahead of the tab's first visit.
-    await expect.poll(() => held.length).toBe(1);
+    // Fetched once the tab bar is up, ahead of their first show.
+    const later = [
+      "ExerciseScreen",
+      "ExerciseSetScreen",
+      "InstructionScreen",
+      "RemindersScreen",
+      "SettingsScreen",
+      "StatisticsScreen",
+    ];
+    await expect.poll(() => [...held].sort()).toEqual(later);
 
     await page.getByRole("tab", { name: "Статистика" }).click();
-    await expect.poll(() => held.length).toBe(2);
+    await expect.poll(() => held.filter((name) => name === "StatisticsScreen")).toHaveLength(2);
     await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
 
     // The tab stayed alive without its code; its next visit asks again.
@@ -93,7 +106,7 @@ test.describe("first paint and the stored content", () => {
     await page.getByRole("tab", { name: "Главная" }).click();
     await page.getByRole("tab", { name: "Статистика" }).click();
     await expect(page.getByText(ALL_EMPTY)).toBeVisible();
-    expect(new Set(held).size).toBe(1);
+    expect(held).toHaveLength(later.length + 1);
   });
 
   test("content that just arrived is stored when the page is hidden", async ({ page, app }) => {

@@ -2,11 +2,8 @@ import { createStackNavigator } from "@react-navigation/stack";
 
 import type { AppStackParamList } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
-import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
-import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
-import RemindersScreen from "@/screens/settings/RemindersScreen";
-import InstructionScreen from "@/screens/training/InstructionScreen";
 
+import { exercise, exerciseSet, instruction, reminders } from "./laterScreens";
 import { headerOptions, pushedOptions } from "./options";
 import { TabNavigator } from "./TabNavigator";
 
@@ -27,22 +24,22 @@ export function AppStack() {
       <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="Notify"
-        component={RemindersScreen}
+        component={reminders.Screen}
         options={{ ...headerOptions, title: "Настройка напоминаний" }}
       />
       <Stack.Screen
         name="ComplexMentalScreen"
-        component={ExerciseSetScreen}
+        component={exerciseSet.Screen}
         options={pushedOptions("Комплекс упражнений")}
       />
       <Stack.Screen
         name="Exercise"
-        component={ExerciseScreen}
+        component={exercise.Screen}
         options={pushedOptions("Выполнение упражнения")}
       />
       <Stack.Screen
         name="Instruction"
-        component={InstructionScreen}
+        component={instruction.Screen}
         options={pushedOptions("Инструкция")}
       />
     </Stack.Navigator>

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import type { ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type {
@@ -14,20 +15,12 @@ import type {
   TabParamList,
 } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
-import SettingsScreen from "@/screens/settings/SettingsScreen";
 import MainScreen from "@/screens/training/MainScreen";
 
 import { ComplexTabs } from "./ComplexTabs";
-import { lazyScreen } from "./lazyScreen";
+import { preloadLaterScreens, settings, statistics } from "./laterScreens";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
-
-// The calendars are the largest part of the app's code and only this tab shows them: the start
-// goes without them, and they are fetched as soon as the tab bar is up.
-const statistics = lazyScreen(
-  "StatisticsScreen",
-  () => import("@/screens/statistics/StatisticsScreen"),
-);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -65,7 +58,7 @@ function StatisticsTab() {
 function SettingTab() {
   return (
     <SettingStack.Navigator screenOptions={tabHeader}>
-      <SettingStack.Screen name="Setting" component={SettingsScreen} />
+      <SettingStack.Screen name="Setting" component={settings.Screen} />
     </SettingStack.Navigator>
   );
 }
@@ -115,9 +108,8 @@ export const TAB_BAR_HEIGHT = 75;
 export function TabNavigator() {
   // 75 for the tabs themselves, then the system's navigation area below them.
   const { bottom } = useSafeAreaInsets();
-  useEffect(() => {
-    void statistics.preload();
-  }, []);
+  // Once the bar is painted: the fetch must not hold back the first frame.
+  useEffect(() => afterPaint(() => void preloadLaterScreens()), []);
   return (
     <Tabs.Navigator
       initialRouteName="Main"
