@@ -136,6 +136,39 @@ test.describe("the tab bars", () => {
     }
   });
 
+  test("each tab shows one picture and one label, in the active tint only while selected", async ({
+    page,
+    app,
+  }) => {
+    const ACTIVE = "rgb(33, 150, 245)";
+    const INACTIVE = "rgb(195, 197, 198)";
+    const TABS = ["Главная", "Комплексы", "Статистика", "Настройки"];
+    // Per tab: the pictures and labels it draws (a hidden second copy counts too).
+    const drawn = () =>
+      page.getByRole("tab").evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const boxes = [...tab.querySelectorAll("div")];
+          const labels = boxes.filter((box) => box.children.length === 0 && box.textContent !== "");
+          return {
+            // A picture is drawn as the background of a box; its <img> only loads it.
+            pictures: boxes.filter((box) =>
+              getComputedStyle(box).backgroundImage.startsWith("url("),
+            ).length,
+            colours: labels.map((label) => getComputedStyle(label).color),
+          };
+        }),
+      );
+    const expected = (selected: string) =>
+      TABS.map((name) => ({ pictures: 1, colours: [name === selected ? ACTIVE : INACTIVE] }));
+
+    await app.openAccepted("/");
+    await expect.poll(drawn).toEqual(expected("Главная"));
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await expect.poll(drawn).toEqual(expected("Статистика"));
+    await page.getByRole("tab", { name: "Главная" }).click();
+    await expect.poll(drawn).toEqual(expected("Главная"));
+  });
+
   test("every tab press is logged with the tab's route name", async ({ page, app }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));

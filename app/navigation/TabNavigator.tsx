@@ -135,17 +135,20 @@ export function TabNavigator() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={{
+          options={({ navigation }) => ({
             tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ color }) => (
-              <TabIcon
-                picture={tab.picture}
-                label={tab.label}
-                color={color}
-                letterSpacing={tab.letterSpacing}
-              />
-            ),
-          }}
+            // The bar lays a tab's icon out twice, in the active and in the inactive tint, and
+            // shows one of them: only the one shown is drawn.
+            tabBarIcon: ({ focused, color }) =>
+              focused === navigation.isFocused() ? (
+                <TabIcon
+                  picture={tab.picture}
+                  label={tab.label}
+                  color={color}
+                  letterSpacing={tab.letterSpacing}
+                />
+              ) : null,
+          })}
         />
       ))}
     </Tabs.Navigator>
