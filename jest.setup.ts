@@ -39,3 +39,7 @@ jest.mock("expo-keep-awake", () => ({
 
 // Keep test output readable: the app's diagnostic lines go to the console.
 jest.spyOn(console, "log").mockImplementation(() => undefined);
+
+// The lines still waiting go out after each case (into the silenced console), so none is left
+// for the next one. Suites that load the modules afresh hold instances of their own.
+afterEach(() => jest.requireActual<typeof import("@/lib/log")>("@/lib/log").writeOutLog());
