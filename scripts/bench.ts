@@ -15,7 +15,7 @@ import { kib, kindOf, ms, stats } from "./bench/figures";
 import { DEFAULT_CPU_SLOWDOWN, lighthouseScores } from "./bench/lighthouse";
 import { watchNetwork } from "./bench/networkQuiet";
 import { parseInPage, rootRecord } from "./bench/rootRecord";
-import { TAB, WATCH_TAB_BAR } from "./bench/watchTabBar";
+import { watchTabBar } from "./bench/watchTabBar";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
 import { freePort } from "./ports";
@@ -59,7 +59,7 @@ async function start(
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, records);
-  await context.addInitScript(WATCH_TAB_BAR);
+  const tabBar = await watchTabBar(context);
 
   const byType = new Map<string, number>();
   const encodings = new Map<string, string>();
@@ -89,8 +89,8 @@ async function start(
     );
   });
 
-  await page.goto(`${url}/`);
-  await page.getByRole("tab", { name: TAB }).waitFor({ timeout: 60_000 });
+  await page.goto(`${url}/`, { waitUntil: "commit" });
+  await tabBar.seen;
   // Straight away, before the app writes the record again (it trims one over its budget).
   const storedParse = await page.evaluate(() => {
     const text = localStorage.getItem("root");

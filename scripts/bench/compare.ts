@@ -9,7 +9,7 @@ import { chromium, type Browser } from "playwright-core";
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
-import { TAB, WATCH_TAB_BAR } from "./watchTabBar";
+import { watchTabBar } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
 import { exportWeb } from "../exportWeb";
@@ -41,15 +41,15 @@ async function start(
     await page.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, records);
-    await context.addInitScript(WATCH_TAB_BAR);
+    const tabBar = await watchTabBar(context);
     let transferred = 0;
     page.on("requestfinished", (request) => {
       void request.sizes().then((sizes) => {
         transferred += sizes.responseBodySize + sizes.responseHeadersSize;
       });
     });
-    await page.goto(`${url}/`);
-    await page.getByRole("tab", { name: TAB }).first().waitFor({ timeout: 60_000 });
+    await page.goto(`${url}/`, { waitUntil: "commit" });
+    await tabBar.seen;
     const timing = await page.evaluate(
       () =>
         new Promise<{ fcp: number; tabBar: number }>((resolve) => {
