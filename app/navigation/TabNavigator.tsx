@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect } from "react";
 import type { ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -19,18 +18,20 @@ import MainScreen from "@/screens/training/MainScreen";
 
 import { ComplexTabs } from "./ComplexTabs";
 import { preloadLaterScreens, settings, statistics } from "./laterScreens";
+import { createOneScreenStack } from "./oneScreenStack";
 import { APP_TITLE, headerOptions } from "./options";
 import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
-const MainStack = createStackNavigator<MainStackParamList>();
-const ComplexStack = createStackNavigator<ComplexStackParamList>();
-const StatisticsStack = createStackNavigator<StatisticsStackParamList>();
-const SettingStack = createStackNavigator<SettingStackParamList>();
+const MainStack = createOneScreenStack<MainStackParamList>();
+const ComplexStack = createOneScreenStack<ComplexStackParamList>();
+const StatisticsStack = createOneScreenStack<StatisticsStackParamList>();
+const SettingStack = createOneScreenStack<SettingStackParamList>();
 
 const tabHeader = { ...headerOptions, title: APP_TITLE };
 
-// Each tab holds a stack of exactly one route of the tab's own name.
+// Each tab holds a stack of exactly one route of the tab's own name, onto which nothing is
+// pushed: its header and its screen, without the card machinery of a full stack.
 function MainTab() {
   return (
     <MainStack.Navigator screenOptions={tabHeader}>

@@ -1,0 +1,91 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import {
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
+import { Pressable, Text } from "react-native";
+
+import { createOneScreenStack } from "@/app/navigation/oneScreenStack";
+
+type Stack = { Inner: undefined };
+
+const Tabs = createBottomTabNavigator();
+const FirstStack = createOneScreenStack<Stack>();
+const SecondStack = createOneScreenStack<Stack>();
+
+/** A screen that notes the focus events its own route receives. */
+function Watched({ name, events }: { name: string; events: string[] }) {
+  return function Screen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+    useEffect(() => {
+      const offFocus = navigation.addListener("focus", () => events.push(`${name} focus`));
+      const offBlur = navigation.addListener("blur", () => events.push(`${name} blur`));
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    }, [navigation]);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`из ${name}`}
+        onPress={() => navigation.navigate("Second")}
+      >
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  };
+}
+
+function renderTabs(events: string[]) {
+  const First = Watched({ name: "first", events });
+  const Second = Watched({ name: "second", events });
+  const header = { title: "Велмира", headerStyle: { backgroundColor: "#2196F5" } };
+  render(
+    <NavigationContainer>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="First" options={{ tabBarAccessibilityLabel: "Первая" }}>
+          {() => (
+            <FirstStack.Navigator screenOptions={header}>
+              <FirstStack.Screen name="Inner" component={First} />
+            </FirstStack.Navigator>
+          )}
+        </Tabs.Screen>
+        <Tabs.Screen name="Second" options={{ tabBarAccessibilityLabel: "Вторая" }}>
+          {() => (
+            <SecondStack.Navigator screenOptions={header}>
+              <SecondStack.Screen name="Inner" component={Second} />
+            </SecondStack.Navigator>
+          )}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe("a tab's stack of one screen", () => {
+  test("draws its header with the title above its screen", () => {
+    renderTabs([]);
+    expect(screen.getByRole("heading", { name: "Велмира" })).toBeTruthy();
+    expect(screen.getByText("first")).toBeTruthy();
+  });
+
+  test("its screen hears the tab losing and gaining focus, and a tab's name opens that tab", async () => {
+    const events: string[] = [];
+    renderTabs(events);
+    await act(async () => undefined);
+    expect(events).toEqual(["first focus"]);
+
+    fireEvent.press(screen.getByLabelText("Вторая"));
+    expect(events).toEqual(["first focus", "first blur", "second focus"]);
+
+    fireEvent.press(screen.getByLabelText("Первая"));
+    expect(events.slice(3)).toEqual(["second blur", "first focus"]);
+
+    // Not a route of its own stack: the tab bar above it takes the route.
+    fireEvent.press(screen.getByRole("button", { name: "из first" }));
+    expect(events.slice(5)).toEqual(["first blur", "second focus"]);
+  });
+});
