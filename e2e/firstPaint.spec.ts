@@ -62,14 +62,14 @@ test.describe("first paint and the stored content", () => {
     expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
   });
 
-  test("the start's scripts leave the later screens out: each comes in a file of its own", async ({
+  test("the start's script leaves the later screens out: they come in a file of their own", async ({
     page,
     app,
   }) => {
     // Only the scripts the page itself names get through.
     const html = await (await page.request.get("/")).text();
     const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-    expect(named.length).toBeGreaterThan(0);
+    expect(named).toHaveLength(1);
     const held: string[] = [];
     const holdOthers = (route: Route) => {
       const path = new URL(route.request().url()).pathname;
@@ -86,19 +86,11 @@ test.describe("first paint and the stored content", () => {
 
     await app.openAccepted("/");
     await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
-    // Fetched once the tab bar is up, ahead of their first show.
-    const later = [
-      "ExerciseScreen",
-      "ExerciseSetScreen",
-      "InstructionScreen",
-      "RemindersScreen",
-      "SettingsScreen",
-      "StatisticsScreen",
-    ];
-    await expect.poll(() => [...held].sort()).toEqual(later);
+    // Fetched once the tab bar is up, ahead of the first show of any of them.
+    await expect.poll(() => held).toEqual(["laterScreenCode"]);
 
     await page.getByRole("tab", { name: "Статистика" }).click();
-    await expect.poll(() => held.filter((name) => name === "StatisticsScreen")).toHaveLength(2);
+    await expect.poll(() => held).toHaveLength(2);
     await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
 
     // The tab stayed alive without its code; its next visit asks again.
@@ -106,7 +98,7 @@ test.describe("first paint and the stored content", () => {
     await page.getByRole("tab", { name: "Главная" }).click();
     await page.getByRole("tab", { name: "Статистика" }).click();
     await expect(page.getByText(ALL_EMPTY)).toBeVisible();
-    expect(held).toHaveLength(later.length + 1);
+    expect(held).toEqual(["laterScreenCode", "laterScreenCode"]);
   });
 
   test("content that just arrived is stored when the page is hidden", async ({ page, app }) => {
