@@ -1,4 +1,5 @@
 import type { Route } from "@playwright/test";
+import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
 import { ARTICLE_TITLE } from "./helpers";
@@ -6,30 +7,86 @@ import { ARTICLE_TITLE } from "./helpers";
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
 
+/**
+ * Pixels of two screenshots of one size whose colours lie far apart. Scaling a picture and a
+ * part of it down gives slightly different edges; a mark placed a pixel off gives hundreds.
+ */
+function differingPixels(a: PNG, b: PNG): number {
+  let count = 0;
+  for (let at = 0; at < a.data.length; at += 4) {
+    const apart = [0, 1, 2].some(
+      (channel) => Math.abs((a.data[at + channel] ?? 0) - (b.data[at + channel] ?? 0)) > 64,
+    );
+    if (apart) count += 1;
+  }
+  return count;
+}
+
 test.describe("first paint and the stored content", () => {
   test("the page paints the launch picture on white before any script has run", async ({
     page,
   }) => {
     // The app's bundle never arrives: whatever shows comes from index.html alone.
     await page.route("**/_expo/static/js/**", (route) => route.abort());
-    await page.goto("/");
-    const splash = page.locator("#app-splash");
-    await expect(splash).toBeVisible();
-    await expect
-      .poll(() =>
-        splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
-      )
-      .toBe(1242);
-    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 860 });
-    expect(await splash.evaluate((image) => getComputedStyle(image).objectFit)).toBe("cover");
+    const html = await (await page.request.get("/")).text();
+    const whole = /<link rel="preload" as="image" href="([^"]+\/splash\.[0-9a-f]+\.png)"/.exec(
+      html,
+    )?.[1];
+    expect(whole).toBeDefined();
+
+    for (const viewport of [
+      { width: 412, height: 860 },
+      { width: 1024, height: 600 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.goto("/");
+      const splash = page.locator("#app-splash");
+      await expect(splash).toBeVisible();
+      expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+      const mark = splash.locator("img");
+      await expect
+        .poll(() => mark.evaluate((image: HTMLImageElement) => image.complete))
+        .toBe(true);
+      // The mark is the page's largest content, painted without any script.
+      const largest = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            new PerformanceObserver((list) => {
+              const entries = list.getEntries() as PerformanceEntry[] & { url?: string }[];
+              resolve((entries.at(-1) as unknown as { url: string }).url);
+            }).observe({ type: "largest-contentful-paint", buffered: true });
+          }),
+      );
+      expect(largest).toBe(await mark.evaluate((image: HTMLImageElement) => image.src));
+      const drawn = PNG.sync.read(await page.screenshot());
+
+      // The same window with the whole picture covering it, as the app's splash screen draws it.
+      await page.evaluate((src) => {
+        document.body.innerHTML = "";
+        const image = document.createElement("img");
+        image.style.cssText = "position:fixed;inset:0;width:100%;height:100%;object-fit:cover";
+        image.src = src;
+        document.body.append(image);
+        return image.decode();
+      }, whole ?? "");
+      const covering = PNG.sync.read(await page.screenshot());
+      expect(differingPixels(drawn, covering) / (viewport.width * viewport.height)).toBeLessThan(
+        0.0002,
+      );
+    }
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       "rgb(255, 255, 255)",
     );
-    const paints = await page.evaluate(() =>
-      performance.getEntriesByType("paint").map((entry) => entry.name),
-    );
-    expect(paints).toContain("first-contentful-paint");
-    // The fonts are declared and preloaded by the page itself.
+  });
+
+  test("the fonts are declared and preloaded by the page itself", async ({ page }) => {
+    await page.route("**/_expo/static/js/**", (route) => route.abort());
+    await page.goto("/");
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType("paint").map((entry) => entry.name)),
+      )
+      .toContain("first-contentful-paint");
     const preloads = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));

@@ -47,7 +47,8 @@ export async function exportWeb({
   console.log(
     `Fonts: ${fonts.map((font) => `${font.family} ${kib(font.sourceBytes)} → ${kib(font.bytes)} WOFF2`).join(", ")}.`,
   );
-  console.log(`Launch picture in index.html: ${await exportSplash(outDir)}.`);
+  const launch = await exportSplash(outDir);
+  console.log(`Launch picture in index.html: ${launch.mark} (the mark of ${launch.splash}).`);
   await addServiceWorker(outDir);
   const compressed = await compressExport(outDir);
   console.log(
