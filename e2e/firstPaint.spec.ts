@@ -52,8 +52,8 @@ test.describe("first paint and the stored content", () => {
         () =>
           new Promise<string>((resolve) => {
             new PerformanceObserver((list) => {
-              const entries = list.getEntries() as PerformanceEntry[] & { url?: string }[];
-              resolve((entries.at(-1) as unknown as { url: string }).url);
+              const last = list.getEntries().at(-1) as LargestContentfulPaint | undefined;
+              resolve(last?.url ?? "");
             }).observe({ type: "largest-contentful-paint", buffered: true });
           }),
       );

@@ -10,11 +10,10 @@ import { Pressable, Text } from "react-native";
 
 import { createOneScreenStack } from "@/app/navigation/oneScreenStack";
 
-type Stack = { Inner: undefined };
+type InnerList = { Inner: undefined };
 
 const Tabs = createBottomTabNavigator();
-const FirstStack = createOneScreenStack<Stack>();
-const SecondStack = createOneScreenStack<Stack>();
+const Stack = createOneScreenStack<InnerList>();
 
 /** A screen that notes the focus events its own route receives. */
 function Watched({ name, events }: { name: string; events: string[] }) {
@@ -40,26 +39,31 @@ function Watched({ name, events }: { name: string; events: string[] }) {
 }
 
 function renderTabs(events: string[]) {
-  const First = Watched({ name: "first", events });
-  const Second = Watched({ name: "second", events });
   const header = { title: "Велмира", headerStyle: { backgroundColor: "#2196F5" } };
+  const tabs = [
+    {
+      name: "First",
+      label: "Первая",
+      Screen: Watched({ name: "first", events }),
+    },
+    {
+      name: "Second",
+      label: "Вторая",
+      Screen: Watched({ name: "second", events }),
+    },
+  ];
   render(
     <NavigationContainer>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="First" options={{ tabBarAccessibilityLabel: "Первая" }}>
-          {() => (
-            <FirstStack.Navigator screenOptions={header}>
-              <FirstStack.Screen name="Inner" component={First} />
-            </FirstStack.Navigator>
-          )}
-        </Tabs.Screen>
-        <Tabs.Screen name="Second" options={{ tabBarAccessibilityLabel: "Вторая" }}>
-          {() => (
-            <SecondStack.Navigator screenOptions={header}>
-              <SecondStack.Screen name="Inner" component={Second} />
-            </SecondStack.Navigator>
-          )}
-        </Tabs.Screen>
+        {tabs.map(({ name, label, Screen }) => (
+          <Tabs.Screen key={name} name={name} options={{ tabBarAccessibilityLabel: label }}>
+            {() => (
+              <Stack.Navigator screenOptions={header}>
+                <Stack.Screen name="Inner" component={Screen} />
+              </Stack.Navigator>
+            )}
+          </Tabs.Screen>
+        ))}
       </Tabs.Navigator>
     </NavigationContainer>,
   );

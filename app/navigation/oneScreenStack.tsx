@@ -34,14 +34,14 @@ function OneScreenStackNavigator({
     StackNavigationEventMap
   >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
   const route = state.routes[state.index];
-  const descriptor = route === undefined ? undefined : descriptors[route.key];
-  if (descriptor === undefined) return null;
+  const descriptor = route && descriptors[route.key];
+  if (route === undefined || descriptor === undefined) return null;
   const { options } = descriptor;
   return (
     <NavigationContent>
       <View style={styles.fill}>
         <Header
-          title={options.title ?? route?.name ?? ""}
+          title={options.title ?? route.name}
           headerTitleAlign={options.headerTitleAlign}
           headerStyle={options.headerStyle}
           headerTintColor={options.headerTintColor}

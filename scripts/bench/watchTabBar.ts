@@ -2,7 +2,7 @@
 import type { BrowserContext } from "playwright-core";
 
 /** The tab whose appearance counts as the tab bar's. */
-export const TAB = "Главная";
+const TAB = "Главная";
 
 /** The page's call that tells the bench the tab bar is up. */
 const SEEN = "tabBarSeen";
