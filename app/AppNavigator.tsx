@@ -1,5 +1,5 @@
+import { SafeAreaProviderCompat } from "@react-navigation/elements";
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 
 import type { RootStackParamList } from "@/navigation/types";
@@ -11,9 +11,10 @@ import { consentAtStart, consentAtStartAnswered, hasAcceptedConsent } from "./co
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigation/AppStack";
 import { buildLinking } from "./navigation/linking";
+import { createOneScreenStack } from "./navigation/oneScreenStack";
 import { APP_TITLE, headerOptions } from "./navigation/options";
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createOneScreenStack<RootStackParamList>();
 
 const linking = buildLinking(hasAcceptedConsent);
 
@@ -39,15 +40,18 @@ export default function AppNavigator() {
         if (navigation.getCurrentRoute()?.name !== "Loading") launchScreen.hide();
       }}
     >
-      <Root.Navigator initialRouteName="Loading" screenOptions={{ presentation: "card" }}>
-        <Root.Screen
-          name="Load"
-          component={AgreementScreen}
-          options={{ ...headerOptions, title: APP_TITLE }}
-        />
-        <Root.Screen name="App" component={AppStack} options={{ headerShown: false }} />
-        <Root.Screen name="Loading" component={LoadingScreen} options={{ headerShown: false }} />
-      </Root.Navigator>
+      {/* The frame that the agreement's header measures itself in. */}
+      <SafeAreaProviderCompat>
+        <Root.Navigator initialRouteName="Loading">
+          <Root.Screen
+            name="Load"
+            component={AgreementScreen}
+            options={{ ...headerOptions, title: APP_TITLE }}
+          />
+          <Root.Screen name="App" component={AppStack} options={{ headerShown: false }} />
+          <Root.Screen name="Loading" component={LoadingScreen} options={{ headerShown: false }} />
+        </Root.Navigator>
+      </SafeAreaProviderCompat>
     </NavigationContainer>
   );
 }

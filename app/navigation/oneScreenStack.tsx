@@ -19,6 +19,11 @@ import type {
 } from "@react-navigation/stack";
 import { StyleSheet, View } from "react-native";
 
+/**
+ * A stack that draws only its top screen, under the stack's own header unless the screen turns
+ * it off: no cards and no transitions. For stacks that never hold more than one screen: a tab's
+ * stack, where nothing is pushed, and the root, whose screens only replace one another.
+ */
 function OneScreenStackNavigator({
   id,
   initialRouteName,
@@ -40,14 +45,16 @@ function OneScreenStackNavigator({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <Header
-          title={options.title ?? route.name}
-          headerTitleAlign={options.headerTitleAlign}
-          headerStyle={options.headerStyle}
-          headerTintColor={options.headerTintColor}
-          headerTitleStyle={options.headerTitleStyle}
-          headerStatusBarHeight={options.headerStatusBarHeight}
-        />
+        {options.headerShown === false ? null : (
+          <Header
+            title={options.title ?? route.name}
+            headerTitleAlign={options.headerTitleAlign}
+            headerStyle={options.headerStyle}
+            headerTintColor={options.headerTintColor}
+            headerTitleStyle={options.headerTitleStyle}
+            headerStatusBarHeight={options.headerStatusBarHeight}
+          />
+        )}
         <View style={styles.fill}>{descriptor.render()}</View>
       </View>
     </NavigationContent>

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
@@ -20,11 +20,21 @@ import { usePlayFlag } from "./usePlayFlag";
 export default function MainScreen({ navigation }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { items, loading, error } = useAppSelector((state) => state.main);
-  const shown = screenState<unknown>({ error, loading }, items, useLastKnown("main"));
+  // The first draw comes before the fetches begin (in the effect below): it already shows them
+  // as loading, so no card is built only to give way to the spinner at once.
+  const [fetchesBegun, setFetchesBegun] = useState(false);
+  const shown = screenState<unknown>(
+    { error, loading: loading || !fetchesBegun },
+    items,
+    useLastKnown("main"),
+  );
   // Registered first: losing focus sets the play flag off.
   const { play, flipPlay } = usePlayFlag(navigation);
 
   useEffect(() => {
+    // Drawn together with the fetches' own loading state, which they set at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFetchesBegun(true);
     void dispatch(network());
     void dispatch(networkComplex());
     // A failing read or write, or a history that is not JSON, ends the seeding there.

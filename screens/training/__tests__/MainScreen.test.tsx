@@ -156,6 +156,35 @@ describe("drawing", () => {
     expect(await screen.findByText(ARTICLE.title)).toBeTruthy();
   });
 
+  test.each([
+    ["a fresh store", undefined],
+    [
+      "an article kept from the last run",
+      { main: { items: ARTICLE, loading: false, error: null } },
+    ],
+  ])(
+    "first draw with %s: the spinner, no card built only to give way to it",
+    async (_name, kept) => {
+      const release = server.hold(MAIN, ARTICLE);
+      const player = jest.spyOn(
+        jest.requireMock<typeof import("@/platform/youtubePlayer")>("@/platform/youtubePlayer"),
+        "YoutubePlayer",
+      );
+      renderWithStore(
+        <MainScreen {...screenProps<Props>(createMockNavigation(events), "Main")} />,
+        {
+          preloaded: kept,
+        },
+      );
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(COLORS.primary);
+      expect(player).not.toHaveBeenCalled();
+
+      await act(async () => release());
+      expect(await screen.findByText(ARTICLE.title)).toBeTruthy();
+      expect(player).toHaveBeenCalled();
+    },
+  );
+
   test("a failed training-types fetch shows nowhere", async () => {
     server.reply(MAIN, ARTICLE);
     server.fail(TYPES);
