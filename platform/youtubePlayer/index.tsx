@@ -31,9 +31,15 @@ function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }
     latest.current = { play, onError };
   });
 
+  // Until the frame has loaded YouTube's page it holds a blank page of this site's own origin,
+  // which refuses messages meant for YouTube's; a play chosen meanwhile is sent once it is ready.
+  const loaded = useRef(false);
   const post = useCallback((message: string) => {
-    frame.current?.contentWindow?.postMessage(message, YOUTUBE_ORIGIN);
+    if (loaded.current) frame.current?.contentWindow?.postMessage(message, YOUTUBE_ORIGIN);
   }, []);
+  useEffect(() => {
+    loaded.current = false;
+  }, [attempt]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -73,7 +79,10 @@ function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }
       width={width}
       height={height}
       style={frameStyle}
-      onLoad={() => post(listeningMessage(videoId))}
+      onLoad={() => {
+        loaded.current = true;
+        post(listeningMessage(videoId));
+      }}
     />
   );
 }

@@ -60,12 +60,24 @@ describe("the browser's YouTube player", () => {
     expect(frames()).toHaveLength(0);
   });
 
-  it("posts play and pause to the player, and reports only its own errors", () => {
+  it("posts nothing before the frame has loaded; then play and pause; reports only its own errors", () => {
     const onError = jest.fn();
     const node = { contentWindow: { postMessage: jest.fn() } };
     const { rerender } = render(player({ onError }), { createNodeMock: () => node });
-    rerender(player({ play: true, onError }));
     const posted = node.contentWindow.postMessage.mock.calls;
+    // The frame still holds its blank page: a play chosen now waits for the player.
+    rerender(player({ play: true, onError }));
+    expect(posted).toEqual([]);
+
+    act(() => frames()[0]!.props.onLoad());
+    expect(posted).toEqual([
+      [JSON.stringify({ event: "listening", id: ID, channel: "widget" }), ORIGIN],
+    ]);
+    act(() => {
+      for (const listener of messageListeners) {
+        listener({ origin: ORIGIN, source: node.contentWindow, data: '{"event":"onReady"}' });
+      }
+    });
     expect(posted.at(-1)).toEqual([
       JSON.stringify({ event: "command", func: "playVideo", args: [] }),
       ORIGIN,
