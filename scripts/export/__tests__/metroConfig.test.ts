@@ -1,0 +1,39 @@
+import path from "node:path";
+
+type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
+type Resolve = (context: unknown, moduleName: string, platform: string | null) => Resolution;
+
+// Metro reads its settings as CommonJS.
+const config = require("../../../metro.config.js") as { resolver: { resolveRequest: Resolve } };
+
+const ROOT = path.resolve(__dirname, "../../..");
+const CARD_HELPER = path.join(
+  ROOT,
+  "node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js",
+);
+const OWN_HELPER = path.join(ROOT, "metro/stackInteractionManager.ts");
+const OTHER = path.join(ROOT, "node_modules/@react-navigation/stack/lib/module/index.js");
+
+/** What the settings resolve when Metro's own resolver gives `found`. */
+function resolve(found: Resolution, platform: string | null): Resolution {
+  const context = { resolveRequest: () => found };
+  return config.resolver.resolveRequest(context, "../InteractionManager", platform);
+}
+
+describe("Metro's resolver", () => {
+  test.each([
+    ["web", "the cards' helper: this project's copy", CARD_HELPER, OWN_HELPER],
+    ["android", "the cards' helper: the library's", CARD_HELPER, CARD_HELPER],
+    ["ios", "the cards' helper: the library's", CARD_HELPER, CARD_HELPER],
+    ["web", "any other file: itself", OTHER, OTHER],
+  ])("on %s, %s", (platform, _what, found, expected) => {
+    expect(resolve({ type: "sourceFile", filePath: found }, platform)).toEqual({
+      type: "sourceFile",
+      filePath: expected,
+    });
+  });
+
+  test("a module left out of the build stays out", () => {
+    expect(resolve({ type: "empty" }, "web")).toEqual({ type: "empty" });
+  });
+});
