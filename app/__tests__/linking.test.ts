@@ -1,3 +1,5 @@
+import { getStateFromPath as defaultGetStateFromPath } from "@react-navigation/native";
+
 import { getPathFromState, linkingScreens, makeGetStateFromPath } from "@/app/navigation/linking";
 
 const options = { screens: linkingScreens } as never;
@@ -74,8 +76,11 @@ describe("opening an address", () => {
   const accepted = makeGetStateFromPath(() => true);
   const notAccepted = makeGetStateFromPath(() => false);
 
-  test("the start address is the splash", () => {
-    expect(focusedPath(accepted("/", options))).toEqual(["Loading"]);
+  test.each(["/", "", "/?from=mail"])("the start address %p is the splash", (path) => {
+    for (const read of [accepted, notAccepted]) {
+      expect(read(path, options)).toMatchObject(defaultGetStateFromPath(path, options) ?? {});
+      expect(focusedPath(read(path, options))).toEqual(["Loading"]);
+    }
   });
 
   test("a tab address opens the tab bar on that tab once the agreement is accepted", () => {

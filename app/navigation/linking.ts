@@ -117,12 +117,21 @@ export function getPathFromState(
   return defaultGetPathFromState(flat as unknown as FrameworkState, options);
 }
 
+/** What the framework makes of the bare address. */
+const START_STATE = {
+  index: 0,
+  routes: [{ name: "Loading", path: "" }],
+} as ReturnType<typeof defaultGetStateFromPath>;
+
 /**
  * `hasConsent` tells whether the user agreement was accepted: until then every address
  * leads to the splash, which goes on to the agreement.
  */
 export function makeGetStateFromPath(hasConsent: () => boolean) {
   return (path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) => {
+    // The bare address, that of every start, is the splash: the address tables are built only
+    // for an address inside the app.
+    if (path === "" || path === "/") return START_STATE;
     const state = defaultGetStateFromPath(path, options);
     if (!state) return undefined;
     const nested = mapState(state as unknown as AnyState, nestParams);
