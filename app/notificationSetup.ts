@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 
+import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
 
@@ -23,10 +24,8 @@ export function configureNotifications(): void {
   }
 }
 
-/** Draws nothing; configures the notifications once it is first shown. */
+/** Draws nothing; configures the notifications once the first frame is painted. */
 export function NotificationSetup(): null {
-  useEffect(() => {
-    configureNotifications();
-  }, []);
+  useEffect(() => afterPaint(configureNotifications), []);
   return null;
 }

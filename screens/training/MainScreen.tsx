@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 import { useAppDispatch, useAppSelector } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
 import { useLastKnown } from "@/content/useLastKnown";
+import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type { MainScreenProps } from "@/navigation/types";
@@ -31,15 +32,18 @@ export default function MainScreen({ navigation }: MainScreenProps) {
   // Registered first: losing focus sets the play flag off.
   const { play, flipPlay } = usePlayFlag(navigation);
 
-  useEffect(() => {
-    // Drawn together with the fetches' own loading state, which they set at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFetchesBegun(true);
-    void dispatch(network());
-    void dispatch(networkComplex());
-    // A failing read or write, or a history that is not JSON, ends the seeding there.
-    seedMelodyAndHistories().catch((failure: unknown) => log("seeding stopped:", failure));
-  }, [dispatch]);
+  // The fetches and the seeding begin once the first draw is painted: it does not wait for them.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        setFetchesBegun(true);
+        void dispatch(network());
+        void dispatch(networkComplex());
+        // A failing read or write, or a history that is not JSON, ends the seeding there.
+        seedMelodyAndHistories().catch((failure: unknown) => log("seeding stopped:", failure));
+      }),
+    [dispatch],
+  );
 
   const retry = () => {
     void dispatch(network());

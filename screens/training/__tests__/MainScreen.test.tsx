@@ -163,7 +163,7 @@ describe("drawing", () => {
       { main: { items: ARTICLE, loading: false, error: null } },
     ],
   ])(
-    "first draw with %s: the spinner, no card built only to give way to it",
+    "first draw with %s: the spinner, before any fetch, and no card built only to give way to it",
     async (_name, kept) => {
       const release = server.hold(MAIN, ARTICLE);
       const player = jest.spyOn(
@@ -178,6 +178,9 @@ describe("drawing", () => {
       );
       expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(COLORS.primary);
       expect(player).not.toHaveBeenCalled();
+      // The fetches and the records wait for the first frame: its draw does not pay for them.
+      expect(events.filter((line) => /^(GET|read|write) /.test(line))).toEqual([]);
+      await waitFor(() => expect(events).toContain(`GET ${MAIN}`));
 
       await act(async () => release());
       expect(await screen.findByText(ARTICLE.title)).toBeTruthy();
