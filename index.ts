@@ -1,6 +1,8 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
+// The store is created, and its restore begun, as the program starts (not at its first use).
+import "@/content/appStore";
 import { serviceWorker } from "@/platform/serviceWorker";
 
 import AppRoot from "./app/AppRoot";

@@ -1,4 +1,4 @@
-// Metro's settings: Expo's own, with one module of a library swapped in the web build.
+// Metro's settings: Expo's own, with two changes for the web build.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
 
@@ -11,6 +11,18 @@ const WEB_REPLACEMENTS = new Map([
     path.join(__dirname, "metro", "stackInteractionManager.ts"),
   ],
 ]);
+
+// In the browser a module is evaluated where it is first used, not all of them when the script
+// starts: code the first screen does not reach (the agreement, dialogs, components a library
+// only re-exports) is never run at start. A module needed at start for what it does, not for
+// what it exports, is imported for its effect alone, which keeps it eager (the store, in
+// index.ts). The phone bundles keep Expo's default.
+const transformOptionsBefore = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const before = await transformOptionsBefore(entryPoints, options, getDependenciesOf);
+  if (options.platform !== "web") return before;
+  return { ...before, transform: { ...before.transform, inlineRequires: true } };
+};
 
 const resolveBefore = config.resolver.resolveRequest;
 

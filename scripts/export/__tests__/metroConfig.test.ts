@@ -4,7 +4,16 @@ type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
 type Resolve = (context: unknown, moduleName: string, platform: string | null) => Resolution;
 
 // Metro reads its settings as CommonJS.
-const config = require("../../../metro.config.js") as { resolver: { resolveRequest: Resolve } };
+const config = require("../../../metro.config.js") as {
+  resolver: { resolveRequest: Resolve };
+  transformer: {
+    getTransformOptions: (
+      entryPoints: readonly string[],
+      options: { dev: boolean; hot: boolean; platform: string | null },
+      getDependenciesOf: (path: string) => Promise<string[]>,
+    ) => Promise<{ transform?: { inlineRequires?: unknown; experimentalImportSupport?: unknown } }>;
+  };
+};
 
 const ROOT = path.resolve(__dirname, "../../..");
 const CARD_HELPER = path.join(
@@ -35,5 +44,22 @@ describe("Metro's resolver", () => {
 
   test("a module left out of the build stays out", () => {
     expect(resolve({ type: "empty" }, "web")).toEqual({ type: "empty" });
+  });
+});
+
+describe("Metro's transform options", () => {
+  test.each([
+    ["web", true],
+    ["android", false],
+    ["ios", false],
+  ])("on %s, modules are evaluated at first use: %s", async (platform, inline) => {
+    const options = await config.transformer.getTransformOptions(
+      ["index.ts"],
+      { dev: false, hot: false, platform },
+      () => Promise.resolve([]),
+    );
+    expect(Boolean(options.transform?.inlineRequires)).toBe(inline);
+    // Expo's own choice for imports stays as it is.
+    expect(options.transform?.experimentalImportSupport).toBe(true);
   });
 });
