@@ -45,7 +45,8 @@ export default function AppNavigator() {
         <Root.Navigator initialRouteName="Loading">
           <Root.Screen
             name="Load"
-            component={AgreementScreen}
+            // Asked for only when the agreement is shown: a returning user's start never runs it.
+            getComponent={() => AgreementScreen}
             options={{ ...headerOptions, title: APP_TITLE }}
           />
           <Root.Screen name="App" component={AppStack} options={{ headerShown: false }} />
