@@ -5,7 +5,7 @@
 //     text in the same page, and the tab bar time with each;
 //   - ours next to a minimal app on the same libraries (scripts/bench/minimal-app), interleaved;
 //   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
-//   npm run bench [-- runs=9 lighthouse=3 cpu=4]   (BENCH_REUSE=1 keeps an earlier export in dist-bench;
+//   npm run bench [-- runs=9 compare=21 lighthouse=3 cpu=4]   (BENCH_REUSE=1 keeps an earlier export in dist-bench;
 //   cpu= sets Lighthouse's CPU slowdown, to calibrate a slower host as Lighthouse's docs describe)
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -159,6 +159,9 @@ async function main(): Promise<void> {
         fallback,
     );
   const runs = option("runs", 9);
+  // Starts of each app in the comparison: the two are close, and this host's starts spread by
+  // ±10 %, more than nine of each can tell apart.
+  const compareRuns = option("compare", 21);
   const lighthouseCount = option("lighthouse", 3);
   const cpuSlowdown = option("cpu", DEFAULT_CPU_SLOWDOWN);
   const port = await freePort();
@@ -222,7 +225,7 @@ async function main(): Promise<void> {
         browser,
         oursUrl: server.url,
         oursRecords: consent,
-        runs,
+        runs: compareRuns,
         reuse,
       })),
     );

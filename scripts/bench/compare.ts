@@ -139,17 +139,19 @@ export async function compareWithMinimalApp({
     `  start → tab bar:        ours ${spread(oursTab)}`,
     `                          minimal ${spread(minimalTab)}`,
     `                          ours / minimal ${verdict(median(oursTab) / median(minimalTab), GOALS.tabBar)}`,
+    `                          start by start (each of ours over the minimal start after it): ` +
+      `median ${median(oursTab.map((value, i) => value / (minimalTab[i] ?? NaN))).toFixed(2)}×`,
     `  first load transferred: ours ${(oursBytes / 1024).toFixed(1)} KiB, ` +
       `minimal ${(minimalBytes / 1024).toFixed(1)} KiB ` +
       `(${(oursBytes / minimalBytes).toFixed(2)}×)`,
   ];
 }
 
-// `npx tsx scripts/bench/compare.ts [runs=9]`: this comparison alone (BENCH_REUSE=1 keeps the
+// `npx tsx scripts/bench/compare.ts [runs=21]`: this comparison alone (BENCH_REUSE=1 keeps the
 // earlier exports of both apps).
 if (require.main === module) {
   void (async () => {
-    const runs = Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 9;
+    const runs = Number(process.argv.find((arg) => arg.startsWith("runs="))?.slice(5)) || 21;
     const reuse = process.env.BENCH_REUSE === "1" && existsSync("dist-bench/.content-origin");
     const port = await freePort();
     const apiOrigin = reuse
