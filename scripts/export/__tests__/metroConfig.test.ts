@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
@@ -40,6 +41,13 @@ describe("Metro's resolver", () => {
       type: "sourceFile",
       filePath: expected,
     });
+  });
+
+  test("the library file it replaces is still there, importing the whole of react-native", () => {
+    // A moved file would make the replacement silently do nothing; once the file imports only
+    // what it uses, the replacement can go.
+    expect(existsSync(CARD_HELPER)).toBe(true);
+    expect(readFileSync(CARD_HELPER, "utf8")).toMatch(/import \* as \w+ from 'react-native'/);
   });
 
   test("a module left out of the build stays out", () => {
