@@ -18,12 +18,13 @@ const { storeBuildRefusal }: typeof import("./plugins/storeBuild") = requireTs(
 /**
  * app.json, plus the phones' exception for the pictures, which the content server sends over
  * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server).
- * A store build without a content host is refused here, before anything is built.
+ * A store or preview build whose settings are missing, stand-ins or (store) local is refused
+ * here, before anything is built.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error("app.json must give the app's name and slug");
-  const refusal = storeBuildRefusal(process.env);
+  const refusal = storeBuildRefusal(process.env, process.argv);
   if (refusal !== null) throw new Error(refusal);
   const host = cleartextHost(process.env);
   const expo: ExpoConfig = { ...config, name, slug };

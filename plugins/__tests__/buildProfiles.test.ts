@@ -14,23 +14,45 @@ jest.mock("tsx/cjs/api", () => {
 });
 
 type Env = Record<string, string | undefined>;
-type Profile = { env?: Env; developmentClient?: boolean; autoIncrement?: boolean };
+type Profile = {
+  env?: Env;
+  environment?: string;
+  developmentClient?: boolean;
+  autoIncrement?: boolean;
+};
 const profiles = easJson.build as Record<string, Profile>;
 
 const BUILD_VARIABLES = [
   "EAS_BUILD_PROFILE",
   "STORE_BUILD",
+  "NODE_ENV",
   "EXPO_PUBLIC_CONTENT_HOST",
   "EXPO_PUBLIC_API_ORIGIN",
   "EXPO_PUBLIC_STORAGE_ORIGIN",
+  "EXPO_PUBLIC_ANDROID_STORE_URL",
+  "EXPO_PUBLIC_IOS_STORE_URL",
 ];
 
-/** Evaluates app.config.ts as Expo does, in an environment of exactly these build variables. */
-function appConfigWith(env: Env): ExpoConfig {
+/** What the project's EAS environments would hold once the README's `eas env:create` is done. */
+const REAL_SETTINGS: Env = {
+  EXPO_PUBLIC_CONTENT_HOST: "content.velmira.ru",
+  EXPO_PUBLIC_ANDROID_STORE_URL: "https://play.google.com/store/apps/details?id=ru.velmira.tavrelo",
+  EXPO_PUBLIC_IOS_STORE_URL: "https://apps.apple.com/app/velmira/id6504711290",
+};
+
+/**
+ * Evaluates app.config.ts as Expo does, in an environment of exactly these build variables and,
+ * for the commands that tell a local release build, with these command-line arguments.
+ */
+function appConfigWith(env: Env, args: string[] = []): ExpoConfig {
   const saved = BUILD_VARIABLES.map((name) => [name, process.env[name]] as const);
+  const savedArgv = process.argv;
   try {
     for (const name of BUILD_VARIABLES) delete process.env[name];
-    Object.assign(process.env, env);
+    for (const [name, value] of Object.entries(env)) {
+      if (value !== undefined) process.env[name] = value;
+    }
+    process.argv = ["node", "expo", ...args];
     let evaluate: (context: ConfigContext) => ExpoConfig = () => {
       throw new Error("app.config.ts was not loaded");
     };
@@ -44,6 +66,7 @@ function appConfigWith(env: Env): ExpoConfig {
       packageJsonPath: null,
     });
   } finally {
+    process.argv = savedArgv;
     for (const [name, value] of saved) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
@@ -63,26 +86,26 @@ function originsWith(env: Env, developmentHost?: string) {
 }
 
 describe("build profiles", () => {
-  test("development, preview and production each name the content host; store builds count up", () => {
+  test("no profile bakes a setting: each takes the EAS environment of its name", () => {
     expect(Object.keys(profiles).sort()).toEqual(["development", "preview", "production"]);
-    for (const profile of Object.values(profiles)) {
-      expect(profile.env?.EXPO_PUBLIC_CONTENT_HOST).toMatch(/^[a-z0-9.-]+\.[a-z]+$/);
+    for (const [name, profile] of Object.entries(profiles)) {
+      expect(profile.env).toBeUndefined();
+      expect(profile.environment).toBe(name);
     }
     expect(profiles.development?.developmentClient).toBe(true);
     expect(profiles.production?.autoIncrement).toBe(true);
   });
 
   test.each(Object.keys(profiles))(
-    "profile %s: the app config builds and the bundle calls the content host",
+    "profile %s with real settings: the app config builds and the bundle calls the content host",
     (name) => {
-      const env: Env = { ...profiles[name]?.env, EAS_BUILD_PROFILE: name };
+      const env: Env = { ...REAL_SETTINGS, EAS_BUILD_PROFILE: name };
       const config = appConfigWith(env);
       expect(config.name).toBe("Tavrelo");
-      const host = env.EXPO_PUBLIC_CONTENT_HOST;
       // The bundle from such a build ignores any development server.
       expect(originsWith(env, "192.168.1.20")).toEqual({
-        apiOrigin: `https://${host}`,
-        storageOrigin: `http://${host}`,
+        apiOrigin: "https://content.velmira.ru",
+        storageOrigin: "http://content.velmira.ru",
       });
     },
   );
@@ -101,33 +124,159 @@ describe("build profiles", () => {
     });
   });
 
-  test.each<[string, Env]>([
-    ["the production profile without a host", { EAS_BUILD_PROFILE: "production" }],
-    ["a store build marked by hand without a host", { STORE_BUILD: "1" }],
+  const store = { ...REAL_SETTINGS, EAS_BUILD_PROFILE: "production" };
+  test.each<[string, Env, string[], string]>([
     [
-      "a store build whose API is the developer's machine",
-      { STORE_BUILD: "1", EXPO_PUBLIC_API_ORIGIN: "http://192.168.1.20:8080" },
+      "the production profile without a host",
+      { ...store, EXPO_PUBLIC_CONTENT_HOST: undefined },
+      [],
+      "EXPO_PUBLIC_CONTENT_HOST: not set",
     ],
     [
-      "a store build whose pictures come from localhost",
-      {
-        EAS_BUILD_PROFILE: "production",
-        EXPO_PUBLIC_API_ORIGIN: "https://api.velmira.app",
-        EXPO_PUBLIC_STORAGE_ORIGIN: "http://localhost:8080",
-      },
+      "a store build marked by hand without any setting",
+      { STORE_BUILD: "1" },
+      [],
+      "EXPO_PUBLIC_CONTENT_HOST: not set",
     ],
-  ])("%s is refused with a message that says what to set", (_name, env) => {
+    [
+      "the stand-in content host",
+      { ...store, EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" },
+      [],
+      'EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" stands in',
+    ],
+    [
+      "a content host of the local network",
+      { ...store, EXPO_PUBLIC_CONTENT_HOST: "192.168.1.20:8080" },
+      [],
+      'EXPO_PUBLIC_CONTENT_HOST: "192.168.1.20" is this machine or its local network',
+    ],
+    [
+      "an API on the developer's machine",
+      { ...store, EXPO_PUBLIC_API_ORIGIN: "http://192.168.1.20:8080" },
+      [],
+      'EXPO_PUBLIC_API_ORIGIN: "192.168.1.20" is this machine',
+    ],
+    [
+      "an example API origin",
+      { ...store, EXPO_PUBLIC_API_ORIGIN: "https://api.example.com" },
+      [],
+      'EXPO_PUBLIC_API_ORIGIN: "api.example.com" stands in',
+    ],
+    [
+      "pictures from localhost",
+      { ...store, EXPO_PUBLIC_STORAGE_ORIGIN: "http://localhost:8080" },
+      [],
+      'EXPO_PUBLIC_STORAGE_ORIGIN: "localhost" is this machine',
+    ],
+    [
+      "a picture origin that is not an address",
+      { ...store, EXPO_PUBLIC_STORAGE_ORIGIN: "cdn.velmira.ru" },
+      [],
+      'EXPO_PUBLIC_STORAGE_ORIGIN: "cdn.velmira.ru" is not a web address',
+    ],
+    [
+      "no Play Market link",
+      { ...store, EXPO_PUBLIC_ANDROID_STORE_URL: undefined },
+      [],
+      "EXPO_PUBLIC_ANDROID_STORE_URL: not set",
+    ],
+    [
+      "no App Store link",
+      { ...store, EXPO_PUBLIC_IOS_STORE_URL: " " },
+      [],
+      "EXPO_PUBLIC_IOS_STORE_URL: not set",
+    ],
+    [
+      "the App Store link of an app not registered yet",
+      { ...store, EXPO_PUBLIC_IOS_STORE_URL: "https://apps.apple.com/app/velmira/id0000000000" },
+      [],
+      'EXPO_PUBLIC_IOS_STORE_URL: "https://apps.apple.com/app/velmira/id0000000000" names no app',
+    ],
+    [
+      "a store link on the local network",
+      { ...store, EXPO_PUBLIC_ANDROID_STORE_URL: "http://10.0.0.5/velmira" },
+      [],
+      'EXPO_PUBLIC_ANDROID_STORE_URL: "10.0.0.5" is this machine',
+    ],
+    [
+      "a profile this project does not define",
+      { ...REAL_SETTINGS, EAS_BUILD_PROFILE: "staging", EXPO_PUBLIC_IOS_STORE_URL: undefined },
+      [],
+      "EXPO_PUBLIC_IOS_STORE_URL: not set",
+    ],
+    [
+      "a release variant built here for Android",
+      { NODE_ENV: "production" },
+      ["run:android", "--variant", "release"],
+      "EXPO_PUBLIC_CONTENT_HOST: not set",
+    ],
+    [
+      "a Release configuration built here for iOS",
+      { NODE_ENV: "production" },
+      ["run:ios", "--configuration", "Release"],
+      "EXPO_PUBLIC_CONTENT_HOST: not set",
+    ],
+    [
+      "the bundling step of a release build run by Gradle or Xcode",
+      { NODE_ENV: "production", EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" },
+      ["export:embed", "--platform", "android", "--dev", "false"],
+      'EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" stands in',
+    ],
+    [
+      "a preview without a host",
+      { EAS_BUILD_PROFILE: "preview" },
+      [],
+      "A preview build needs real settings:\n- EXPO_PUBLIC_CONTENT_HOST: not set",
+    ],
+    [
+      "a preview with the stand-in host",
+      { EAS_BUILD_PROFILE: "preview", EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" },
+      [],
+      'EXPO_PUBLIC_CONTENT_HOST: "content.velmira.app" stands in',
+    ],
+  ])("%s is refused, naming the variable", (_name, env, args, message) => {
+    expect(() => appConfigWith(env, args)).toThrow(message);
+  });
+
+  test("every wrong setting of a store build is named at once", () => {
+    const env = { EAS_BUILD_PROFILE: "production", EXPO_PUBLIC_CONTENT_HOST: "localhost" };
     expect(() => appConfigWith(env)).toThrow(
-      /store build needs the content server's host: set EXPO_PUBLIC_CONTENT_HOST/,
+      [
+        "A store build needs real settings:",
+        '- EXPO_PUBLIC_CONTENT_HOST: "localhost" is this machine or its local network',
+        "- EXPO_PUBLIC_ANDROID_STORE_URL: not set: the share text would carry a stand-in",
+        "- EXPO_PUBLIC_IOS_STORE_URL: not set: the share text would carry a stand-in",
+        'Set them as EAS environment variables of the "production" environment',
+      ].join("\n"),
     );
   });
 
-  test("a store build with origins of its own instead of a host goes through", () => {
-    const env = {
-      STORE_BUILD: "1",
-      EXPO_PUBLIC_API_ORIGIN: "https://api.velmira.app",
-      EXPO_PUBLIC_STORAGE_ORIGIN: "https://cdn.velmira.app",
-    };
-    expect(() => appConfigWith(env)).not.toThrow();
+  test.each<[string, Env, string[]]>([
+    ["a production build with real settings", store, []],
+    [
+      "a store build with origins of its own instead of a host",
+      {
+        ...REAL_SETTINGS,
+        STORE_BUILD: "1",
+        EXPO_PUBLIC_CONTENT_HOST: undefined,
+        EXPO_PUBLIC_API_ORIGIN: "https://api.velmira.ru",
+        EXPO_PUBLIC_STORAGE_ORIGIN: "https://cdn.velmira.ru",
+      },
+      [],
+    ],
+    [
+      "a release variant built here with real settings",
+      { ...REAL_SETTINGS, NODE_ENV: "production" },
+      ["run:android", "--variant", "release"],
+    ],
+    [
+      "a preview that asks for a server of the local network by name",
+      { EAS_BUILD_PROFILE: "preview", EXPO_PUBLIC_API_ORIGIN: "http://192.168.1.20:8080" },
+      [],
+    ],
+    ["a debug build here without settings", { NODE_ENV: "development" }, ["run:android"]],
+    ["a web export without settings", { NODE_ENV: "production" }, ["export", "--platform", "web"]],
+  ])("%s goes through", (_name, env, args) => {
+    expect(() => appConfigWith(env, args)).not.toThrow();
   });
 });
