@@ -76,28 +76,38 @@ function isTask(entry: unknown): entry is ExerciseTask {
 }
 
 /**
+ * The tasks of a stored task list, or null when it holds none the screens can show and run: a
+ * text that is not JSON, JSON that is no list, an empty list, or a list with no usable task
+ * (`[null]`, tasks without a name or a numeric id, lists nested in lists). Entries that are no
+ * tasks are left out of a list that has some.
+ */
+export function usableTasks(stored: unknown): ExerciseTask[] | null {
+  if (!Array.isArray(stored)) return null;
+  const tasks = stored.filter(isTask);
+  return tasks.length > 0 ? tasks : null;
+}
+
+/**
  * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
  * Each present list is taken as stored; each absent one is written from its built-in table, and
- * so is a damaged one (a text that is not JSON, or JSON that is no list), which is logged.
+ * so is a damaged one (see `usableTasks`), which is logged.
  * `onList` gets every list as soon as it is known, so a screen can draw as the lists come in.
  */
 export async function seedTaskLists(
   onList: (key: string, tasks: ExerciseTask[]) => void,
 ): Promise<void> {
   for (const kind of EXERCISE_KINDS) {
-    let stored = await readJsonRecordKept(kind.taskListKey);
-    if (stored === NOT_JSON || (stored !== null && !Array.isArray(stored))) {
+    const stored = await readJsonRecordKept(kind.taskListKey);
+    const tasks = stored === null ? null : usableTasks(stored);
+    if (tasks !== null) {
+      onList(kind.taskListKey, tasks);
+      continue;
+    }
+    if (stored !== null)
       log(`${kind.taskListKey} is damaged, written again from the built-in list`);
-      stored = null;
-    }
-    if (stored !== null) {
-      // Entries that are no tasks (a damaged record) are left out rather than crash a screen.
-      onList(kind.taskListKey, Array.isArray(stored) ? stored.filter(isTask) : []);
-    } else {
-      const defaults = copyTasks(kind.defaults);
-      await writeJsonRecord(kind.taskListKey, defaults);
-      onList(kind.taskListKey, defaults);
-    }
+    const defaults = copyTasks(kind.defaults);
+    await writeJsonRecord(kind.taskListKey, defaults);
+    onList(kind.taskListKey, defaults);
   }
 }
 

@@ -6,8 +6,7 @@ import { log } from "@/lib/log";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { ExerciseSetScreenProps } from "@/navigation/types";
-import { deviceStore } from "@/platform/deviceStore";
-import { seedTaskLists } from "@/storage/deviceRecords";
+import { seedTaskLists, writeJsonRecord } from "@/storage/deviceRecords";
 import { sportKindById } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
@@ -92,15 +91,14 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
     resetTime();
   };
 
-  // "Начать": store the shown list (remove, then write), then run it. A list that has not been
-  // loaded yet, or has no task, is neither stored nor run.
+  // "Начать": store the shown list in one write (a crash cannot leave the key without its list),
+  // then run it. A list that has not been loaded yet, or has no task, is neither stored nor run.
   const onPressButton = async () => {
     const list = param.name === "mental" ? shown : change(param.id);
     if (!kind || !list || list.length === 0 || starting.current) return;
     starting.current = true;
     try {
-      await deviceStore.removeItem(kind.taskListKey);
-      await deviceStore.setItem(kind.taskListKey, JSON.stringify(list));
+      await writeJsonRecord(kind.taskListKey, list);
       navigation.navigate("Exercise", { param: list });
     } catch (error: unknown) {
       log("task list not stored:", kind.taskListKey, error);

@@ -15,10 +15,15 @@ export type RunnerEffectDeps = {
   readMelodyChoice: () => Promise<string | null>;
   /** Puts the day's mark into a completion history. */
   markHistoryDay: (key: string, dateKey: string) => Promise<unknown>;
+  /** Tells the user that the finished day could not be stored. */
+  tellHistoryNotSaved: () => void;
   now: () => Date;
 };
 
-/** The runner's sounds and history writes. Failures are logged; nothing waits for them. */
+/**
+ * The runner's sounds and history writes. Failures are logged, a failed history write is also
+ * told; nothing waits for them.
+ */
 export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerEffectDeps) {
   function play(source: SoundSource) {
     deps.playOnce(source).catch((error: unknown) => log("Error play sound", error));
@@ -43,8 +48,10 @@ export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerE
   function markToday(key: string) {
     const dateKey = localDateKey(deps.now());
     deps.markHistoryDay(key, dateKey).catch((error: unknown) => {
-      // The stored marks stay as they were; the finish dialog and melody go on regardless.
+      // The stored marks stay as they were; the finish dialog and melody go on regardless, and
+      // the user learns that the day is not marked.
       log("history not written:", key, error);
+      deps.tellHistoryNotSaved();
     });
   }
 

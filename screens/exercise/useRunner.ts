@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
 import { log } from "@/lib/log";
+import { alerts } from "@/platform/alerts";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { markHistoryDay } from "@/storage/deviceRecords";
@@ -9,6 +10,12 @@ import type { ExerciseTask } from "@/storage/types";
 
 import { createRunnerEffects } from "./runnerEffects";
 import { createRunner, type Scheduler } from "./runnerMachine";
+
+function alertHistoryNotSaved() {
+  alerts.alert("Не удалось сохранить результат", "Этот день не отмечен в статистике.", [
+    { text: "ОК" },
+  ]);
+}
 
 const globalTimers: Scheduler = {
   setInterval: (run, ms) => setInterval(run, ms),
@@ -22,6 +29,7 @@ function buildRunner(list: readonly ExerciseTask[]) {
     playOnce: (source) => sound.playOnce(source),
     readMelodyChoice: () => deviceStore.getItem(KEYS.melody),
     markHistoryDay,
+    tellHistoryNotSaved: alertHistoryNotSaved,
     now: () => new Date(),
   });
   const runner = createRunner(list, globalTimers, {

@@ -93,7 +93,7 @@ describe("seeding on first shows", () => {
   test("task lists: absent ones are written from the tables, present ones taken as stored", async () => {
     const stored = [{ id: 0, task: "Отжимания", time: "45", training_id: 3, id_item: 2 }];
     await AsyncStorage.multiSet([
-      ["dataSport", "[]"],
+      ["dataSport", JSON.stringify([...sportExersice, null])],
       ["dataSport_2", JSON.stringify(stored)],
       ["dataSport_3", "null"],
     ]);
@@ -106,14 +106,37 @@ describe("seeding on first shows", () => {
       "dataSport_3",
     ]);
     expect(lists[0]?.[1]).toEqual(mentalExersice);
-    expect(lists[1]?.[1]).toEqual([]);
+    expect(lists[1]?.[1]).toEqual(sportExersice);
     expect(lists[2]?.[1]).toEqual(stored);
     await expect(AsyncStorage.getItem("data_Mental")).resolves.toBe(JSON.stringify(mentalExersice));
-    await expect(AsyncStorage.getItem("dataSport")).resolves.toBe("[]");
+    await expect(AsyncStorage.getItem("dataSport")).resolves.toBe(
+      JSON.stringify([...sportExersice, null]),
+    );
     expect(JSON.parse((await AsyncStorage.getItem("dataSport_3")) ?? "null")).toHaveLength(1);
     // The built-in tables are never handed out to be edited.
     expect(lists[0]?.[1]).not.toBe(mentalExersice);
     expect(sportExersice_2[0]?.time).toBe(60);
+  });
+
+  const nested = `${"[".repeat(20000)}${"]".repeat(20000)}`;
+  test.each([
+    ["text that is not JSON", "{not json"],
+    ["a map", '{"0":"Приседания"}'],
+    ["an empty list", "[]"],
+    ["a list of nulls", "[null,null]"],
+    ["a list nested 20,000 deep", nested],
+    ["a task with a text id and a numeric name", '[{"id":"0","task":5,"time":60}]'],
+  ])("a task list holding %s is written again from the table, and logged", async (_name, text) => {
+    await AsyncStorage.setItem("dataSport_2", text);
+    const lists: [string, unknown][] = [];
+    await seedTaskLists((key, tasks) => lists.push([key, tasks]));
+    expect(lists[2]).toEqual(["dataSport_2", sportExersice_2]);
+    await expect(AsyncStorage.getItem("dataSport_2")).resolves.toBe(
+      JSON.stringify(sportExersice_2),
+    );
+    expect(logModule.log).toHaveBeenCalledWith(
+      "dataSport_2 is damaged, written again from the built-in list",
+    );
   });
 
   test("task lists that are not JSON or no list are written again from the tables, and logged", async () => {

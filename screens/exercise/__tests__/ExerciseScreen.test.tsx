@@ -7,6 +7,7 @@ import { localDateKey } from "@/lib/dateKey";
 import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
+import { deviceStore } from "@/platform/deviceStore";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
 import { sound } from "@/platform/sound";
@@ -96,6 +97,23 @@ it("runs a mental set: get ready, tasks with the chosen melody, forward, the fin
   expect(await AsyncStorage.getItem("historyMental")).toBe(
     JSON.stringify({ [localDateKey(new Date())]: DAY_MARK }),
   );
+});
+
+it("tells the user when the finished day cannot be stored, and still shows the finish dialog", async () => {
+  const setItem = jest.spyOn(deviceStore, "setItem").mockRejectedValue(new Error("disk full"));
+  try {
+    renderRunner([{ ...sportExersice[0]!, time: "2" }]);
+    await seconds(7);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    expect(alerts.alert).toHaveBeenCalledWith(
+      "Не удалось сохранить результат",
+      expect.any(String),
+      expect.any(Array),
+    );
+    expect(await AsyncStorage.getItem("historySport")).toBeNull();
+  } finally {
+    setItem.mockRestore();
+  }
 });
 
 describe("the finish panel", () => {

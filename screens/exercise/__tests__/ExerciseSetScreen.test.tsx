@@ -67,15 +67,16 @@ describe("loading the four lists", () => {
     expect(screen.getAllByText("01:00")).toHaveLength(4);
   });
 
-  it("treats a list stored as null like a missing one, and keeps an empty list", async () => {
+  it("treats a list stored as null like a missing one, and repairs an empty list", async () => {
     await AsyncStorage.setItem("dataSport", "null");
     await AsyncStorage.setItem("dataSport_2", "[]");
     renderSet({ name: "complex", id: 3 });
+    expect(await screen.findByText("Отжимания")).toBeOnTheScreen();
+    expect(screen.getByText("01:00")).toBeOnTheScreen();
     await waitFor(async () => expect(await stored("dataSport_3")).toEqual(sportExersice_3));
     expect(await stored("dataSport")).toEqual(sportExersice);
-    expect(await AsyncStorage.getItem("dataSport_2")).toBe("[]");
-    expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
-    expect(screen.getByText("Для этой тренировки нет упражнений")).toBeOnTheScreen();
+    expect(await stored("dataSport_2")).toEqual(sportExersice_2);
+    expect(screen.queryByText("Для этой тренировки нет упражнений")).toBeNull();
   });
 
   it("shows a stored text duration through converterTime", async () => {
@@ -178,7 +179,7 @@ describe("'Начать'", () => {
     [{ name: "mental", id: 9 }, "data_Mental", mentalExersice],
     [{ name: "complex", id: 3 }, "dataSport_2", sportExersice_2],
     [{ name: "sport", id: 4 }, "dataSport_3", sportExersice_3],
-  ] as const)("for %p removes, then writes %p, then opens the runner", async (param, key, list) => {
+  ] as const)("for %p writes %p once, then opens the runner", async (param, key, list) => {
     const calls: string[] = [];
     const remove = jest.spyOn(deviceStore, "removeItem");
     const set = jest.spyOn(deviceStore, "setItem");
@@ -190,7 +191,8 @@ describe("'Начать'", () => {
     set.mockImplementation(async (k) => void calls.push(`write ${k}`));
     navigation.navigate.mockImplementation(() => calls.push("open"));
     fireEvent.press(screen.getByRole("button", { name: "Начать" }));
-    await waitFor(() => expect(calls).toEqual([`remove ${key}`, `write ${key}`, "open"]));
+    // No remove first: a crash between a remove and the write would lose the durations.
+    await waitFor(() => expect(calls).toEqual([`write ${key}`, "open"]));
     expect(navigation.navigate).toHaveBeenCalledWith("Exercise", { param: list });
   });
 

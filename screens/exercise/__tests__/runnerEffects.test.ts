@@ -29,6 +29,7 @@ function setup(list: readonly ExerciseTask[], overrides: Partial<RunnerEffectDep
     playOnce: jest.fn(() => Promise.resolve()),
     readMelodyChoice: () => deviceStore.getItem("soundmp3"),
     markHistoryDay,
+    tellHistoryNotSaved: jest.fn(),
     now: () => new Date(2026, 5, 3, 12, 0, 0),
     ...overrides,
   };
@@ -99,6 +100,7 @@ describe("the end of a set", () => {
     expect(deps.playOnce).toHaveBeenCalledTimes(1);
     expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3);
     expect(await stored(key)).toEqual({ "2026-06-01": DAY_MARK, "2026-06-03": DAY_MARK });
+    expect(deps.tellHistoryNotSaved).not.toHaveBeenCalled();
   });
 
   it("marks a day once however often the set is finished on it", async () => {
@@ -143,6 +145,7 @@ describe("the end of a set", () => {
     expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3);
     expect(await AsyncStorage.getItem("historyMental")).toBe(before);
     expect(logSpy).toHaveBeenCalledWith("history not written:", "historyMental", expect.any(Error));
+    expect(deps.tellHistoryNotSaved).toHaveBeenCalledTimes(1);
   });
 
   it("leaves a broken record as it is", async () => {
