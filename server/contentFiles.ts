@@ -1,20 +1,32 @@
 /// <reference types="node" />
-// Reads the hand-editable content files and checks the fields the app relies on, so that a
-// mistake in a file is reported by name and record instead of breaking the app.
+// Reads the hand-editable content files and checks them against their forms, so that a mistake
+// in a file is reported by name and entry instead of breaking the app. An endpoint reports the
+// first problem of the files it reads; the content check (contentCheck.ts) reports them all.
 
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
+import type { ZodType } from "zod";
 
-import { CONTENT_FILES, errorCode, isDict, type Dict } from "./records";
+import {
+  checkListFile,
+  checkMainFile,
+  describeProblem,
+  stepSchema,
+  trainingSchema,
+  trainingTypeSchema,
+  type Checked,
+  type MainRecord,
+  type StepRecord,
+  type TrainingRecord,
+  type TrainingTypeRecord,
+} from "./contentSchema";
+import { CONTENT_FILES, errorCode } from "./records";
 
 /** A content file is missing, is not valid JSON, or does not have the expected shape. */
 export class ContentError extends Error {}
 
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
-}
-
-async function readContentJson(contentDir: string, fileName: string): Promise<unknown> {
+/** The parsed JSON of a content file; a missing or unreadable file or bad JSON throws. */
+export async function readContentJson(contentDir: string, fileName: string): Promise<unknown> {
   let text: string;
   try {
     text = await readFile(resolve(contentDir, fileName), "utf8");
@@ -34,101 +46,34 @@ async function readContentJson(contentDir: string, fileName: string): Promise<un
   }
 }
 
-async function readContentList(contentDir: string, fileName: string): Promise<Dict[]> {
-  const value = await readContentJson(contentDir, fileName);
-  if (!Array.isArray(value)) throw new ContentError(`${fileName}: expected a list of records`);
-  return value.map((record: unknown, index) => {
-    if (!isDict(record)) throw new ContentError(`${fileName}, record #${index + 1}: not an object`);
-    return record;
-  });
+function firstProblem<T>(checked: Checked<T>): T[] {
+  const [problem] = checked.problems;
+  if (problem !== undefined) throw new ContentError(describeProblem(problem));
+  return checked.records;
 }
 
-function recordError(fileName: string, index: number, record: Dict, problem: string): ContentError {
-  const id = isWholeNumber(record.id) ? ` (id ${record.id})` : "";
-  return new ContentError(`${fileName}, record #${index + 1}${id}: ${problem}`);
+export async function loadMain(contentDir: string): Promise<MainRecord> {
+  const [main] = firstProblem(checkMainFile(await readContentJson(contentDir, CONTENT_FILES.main)));
+  if (main === undefined) throw new ContentError(`${CONTENT_FILES.main}: expected one record`);
+  return main;
 }
 
-function checkUniqueIds(fileName: string, records: Dict[]): void {
-  const seen = new Set<unknown>();
-  records.forEach((record, index) => {
-    if (seen.has(record.id)) throw recordError(fileName, index, record, "duplicate id");
-    seen.add(record.id);
-  });
-}
-
-/** Checks the fields the app reads from trainings and steps; returns a problem or null. */
-function itemProblem(record: Dict, nameRequired: boolean): string | null {
-  if (!isWholeNumber(record.id)) return `"id" must be a whole number`;
-  if (record.type !== "image" && record.type !== "video") {
-    return `"type" must be "image" or "video"`;
-  }
-  const media = record.media;
-  if (
-    !Array.isArray(media) ||
-    !media.every((entry: unknown) => isDict(entry) && typeof entry.download_link === "string")
-  ) {
-    return `"media" must be a list of {"download_link": text}`;
-  }
-  if (record.type === "image" && media.length === 0) {
-    return `an "image" record needs at least one "media" entry`;
-  }
-  if (typeof record.video !== "string") return `"video" must be text`;
-  if (record.type === "video" && record.video === "") {
-    return `a "video" record needs a "video" link`;
-  }
-  if (typeof record.name !== "string") return `"name" must be text`;
-  if (nameRequired && record.name.trim() === "") return `"name" must not be empty`;
-  if (typeof record.description !== "string") return `"description" must be text`;
-  return null;
-}
-
-export async function loadMain(contentDir: string): Promise<Dict> {
-  const fileName = CONTENT_FILES.main;
-  const value = await readContentJson(contentDir, fileName);
-  if (!isDict(value)) throw new ContentError(`${fileName}: expected one record`);
-  for (const field of ["title", "body", "youtube_url"]) {
-    if (typeof value[field] !== "string") {
-      throw new ContentError(`${fileName}: "${field}" must be text`);
-    }
-  }
-  return value;
-}
-
-/** Reads a list file, checks every record (the first problem found stops it) and the ids. */
-async function loadList(
+async function loadList<T extends { id: number }>(
   contentDir: string,
-  fileName: string,
-  problemOf: (record: Dict) => string | null,
-): Promise<Dict[]> {
-  const records = await readContentList(contentDir, fileName);
-  records.forEach((record, index) => {
-    const problem = problemOf(record);
-    if (problem !== null) throw recordError(fileName, index, record, problem);
-  });
-  checkUniqueIds(fileName, records);
-  return records;
+  file: string,
+  schema: ZodType<T>,
+): Promise<T[]> {
+  return firstProblem(checkListFile(file, schema, await readContentJson(contentDir, file)));
 }
 
-export function loadTrainingTypes(contentDir: string): Promise<Dict[]> {
-  return loadList(contentDir, CONTENT_FILES.trainingTypes, (record) => {
-    if (!isWholeNumber(record.id)) return `"id" must be a whole number`;
-    if (typeof record.name !== "string") return `"name" must be text`;
-    return null;
-  });
+export function loadTrainingTypes(contentDir: string): Promise<TrainingTypeRecord[]> {
+  return loadList(contentDir, CONTENT_FILES.trainingTypes, trainingTypeSchema);
 }
 
-export function loadTrainings(contentDir: string): Promise<Dict[]> {
-  return loadList(contentDir, CONTENT_FILES.trainings, (record) =>
-    !isWholeNumber(record.training_type)
-      ? `"training_type" must be a whole number`
-      : itemProblem(record, true),
-  );
+export function loadTrainings(contentDir: string): Promise<TrainingRecord[]> {
+  return loadList(contentDir, CONTENT_FILES.trainings, trainingSchema);
 }
 
-export function loadSteps(contentDir: string): Promise<Dict[]> {
-  return loadList(contentDir, CONTENT_FILES.steps, (record) =>
-    !isWholeNumber(record.training_id)
-      ? `"training_id" must be a whole number`
-      : itemProblem(record, false),
-  );
+export function loadSteps(contentDir: string): Promise<StepRecord[]> {
+  return loadList(contentDir, CONTENT_FILES.steps, stepSchema);
 }

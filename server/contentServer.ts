@@ -7,12 +7,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import { resolve } from "node:path";
 
 import { answerApi } from "./api";
+import { assertContentSound } from "./contentCheck";
 import { DEFAULT_CONTENT_DIR, isDict } from "./records";
 import { jsonReply, type Reply } from "./reply";
 import { routeRequest, type RouteDirs } from "./routes";
 import { generateSport, type GeneratedSport } from "./sampleSport";
 import { storageFileReply, webFileReply } from "./staticFiles";
 
+export { ContentCheckError } from "./contentCheck";
 export { DEFAULT_CONTENT_DIR, MENTAL_TYPE_ID, SPORT_TYPE_ID } from "./records";
 export type { StepItem, TrainingItem } from "./records";
 export { GENERATED_FIRST_ID, MAX_SPORT_COUNT, generateSportTrainings } from "./sampleSport";
@@ -25,6 +27,11 @@ export type ContentServerOptions = {
   log?: (line: string) => void;
   /** Replace the sport trainings reply with this many generated trainings (0 gives an empty list). */
   sportCount?: number;
+  /**
+   * Check the content folder before listening and refuse to start (ContentCheckError, with
+   * the report) when it has a problem. Default true; off only for tests that fill the folder later.
+   */
+  checkContent?: boolean;
 };
 
 export type RunningContentServer = {
@@ -115,6 +122,7 @@ export async function startContentServer(
 ): Promise<RunningContentServer> {
   const host = options.host ?? "127.0.0.1";
   const contentDir = resolve(options.contentDir ?? DEFAULT_CONTENT_DIR);
+  if (options.checkContent !== false) await assertContentSound(contentDir);
   const log = options.log ?? (() => {});
   const generated = options.sportCount === undefined ? null : generateSport(options.sportCount);
   const context: Context = {

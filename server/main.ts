@@ -2,7 +2,7 @@
 // Starts the local content server: tsx server/main.ts [--port N] [--host H] [--web DIR] ...
 
 import { CliError, parseCliArgs, USAGE, type CliOptions } from "./cli";
-import { startContentServer } from "./contentServer";
+import { ContentCheckError, startContentServer } from "./contentServer";
 import { reachabilityLines } from "./network";
 
 async function main(): Promise<void> {
@@ -20,14 +20,22 @@ async function main(): Promise<void> {
     return;
   }
 
-  const server = await startContentServer({
-    port: options.port,
-    host: options.host,
-    ...(options.contentDir === undefined ? {} : { contentDir: options.contentDir }),
-    ...(options.webDir === undefined ? {} : { webDir: options.webDir }),
-    ...(options.sportCount === undefined ? {} : { sportCount: options.sportCount }),
-    ...(options.quiet ? {} : { log: (line: string) => console.log(line) }),
-  });
+  let server;
+  try {
+    server = await startContentServer({
+      port: options.port,
+      host: options.host,
+      ...(options.contentDir === undefined ? {} : { contentDir: options.contentDir }),
+      ...(options.webDir === undefined ? {} : { webDir: options.webDir }),
+      ...(options.sportCount === undefined ? {} : { sportCount: options.sportCount }),
+      ...(options.quiet ? {} : { log: (line: string) => console.log(line) }),
+    });
+  } catch (error) {
+    if (!(error instanceof ContentCheckError)) throw error;
+    console.error(`The content server does not start. ${error.message}`);
+    process.exitCode = 1;
+    return;
+  }
   console.log(`Content server: ${server.url}`);
   if (options.webDir !== undefined) console.log(`Web app: ${server.url}/`);
   for (const line of reachabilityLines(options.host, server.port)) console.log(line);

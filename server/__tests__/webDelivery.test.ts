@@ -31,7 +31,7 @@ describe("delivery of the web export", () => {
 
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), "velmira-delivery-"));
-    await copySampleContent(join(root, "content"));
+    await copySampleContent(join(root, "content"), { pictures: true });
     await put("content/storage/trainings/squats.png", "picture");
     await putCompressed("web/index.html", indexHtml);
     await putCompressed(`web${BUNDLE}`, bundle);

@@ -15,7 +15,7 @@ describe("with a web app folder", () => {
     root = await mkdtemp(join(tmpdir(), "velmira-web-"));
     const webDir = join(root, "web");
     const contentDir = join(root, "content");
-    await copySampleContent(contentDir);
+    await copySampleContent(contentDir, { pictures: true });
     const files: [string, string][] = [
       ["web/index.html", indexHtml],
       ["web/_expo/static/js/web/app-1a2b.js", "console.log('app');"],

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // Shared helpers of the content server's tests.
 
-import { copyFile, mkdir } from "node:fs/promises";
+import { copyFile, cp, mkdir } from "node:fs/promises";
 import { request } from "node:http";
 import { join } from "node:path";
 
@@ -109,9 +109,16 @@ export function pictureLinks(items: Dict[]): string[] {
 
 const CONTENT_FILE_NAMES = ["main.json", "training-types.json", "trainings.json", "steps.json"];
 
-export async function copySampleContent(targetDir: string): Promise<void> {
+/** Copies the sample content files, and with `pictures` the pictures of its "storage/" too. */
+export async function copySampleContent(
+  targetDir: string,
+  { pictures = false }: { pictures?: boolean } = {},
+): Promise<void> {
   await mkdir(targetDir, { recursive: true });
   for (const name of CONTENT_FILE_NAMES) {
     await copyFile(join(DEFAULT_CONTENT_DIR, name), join(targetDir, name));
+  }
+  if (pictures) {
+    await cp(join(DEFAULT_CONTENT_DIR, "storage"), join(targetDir, "storage"), { recursive: true });
   }
 }

@@ -56,7 +56,13 @@ export function useTemporaryContent(): TemporaryContent {
       await writeFile(filePath, `bytes of ${name}`);
     }
     await writeFile(join(root, "secret.txt"), OUTSIDE_TEXT);
-    running = await startContentServer({ port: 0, contentDir, log: (line) => logLines.push(line) });
+    // The files come before each test; the tests break them on purpose while it runs.
+    running = await startContentServer({
+      port: 0,
+      contentDir,
+      checkContent: false,
+      log: (line) => logLines.push(line),
+    });
   });
   beforeEach(async () => {
     await copySampleContent(join(started().root, "content"));
