@@ -20,6 +20,25 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Hides or shows the page as switching to another tab or app does. Headless Chromium never
+ * hides a page (another tab in front, a minimised window: the page stays "visible"), so the
+ * page is told so the way the browser tells it: its visibility state and a visibilitychange.
+ */
+export async function setPageVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, "hidden", {
+      configurable: true,
+      get: () => visibility === "hidden",
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
 /** From any tab to the sport list of Комплексы. */
 export async function openSportList(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Комплексы" }).click();

@@ -10,6 +10,7 @@ import { createElement } from "react";
 import { View } from "react-native";
 
 import type { AlertButton, Alerts } from "@/platform/alerts/types";
+import type { OnAppVisibility } from "@/platform/appVisibility/types";
 import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
   NotificationService,
@@ -114,7 +115,28 @@ export function fakeYoutubePlayer(props: YoutubePlayerProps) {
   return createElement(View, { testID: "player", ...props });
 }
 
+/** The app's visibility by hand: `setVisible(false)` sends it away, `setVisible(true)` back. */
+export function fakeAppVisibility() {
+  const listeners = new Set<(visible: boolean) => void>();
+  const onAppVisibility = jest.fn((listener: (visible: boolean) => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }) satisfies OnAppVisibility;
+  return {
+    onAppVisibility,
+    setVisible(visible: boolean) {
+      for (const listener of [...listeners]) listener(visible);
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+export type FakeAppVisibility = ReturnType<typeof fakeAppVisibility>;
+
 // The facilities as modules, for jest.mock.
+export const appVisibilityModule = () => fakeAppVisibility();
 export const alertsModule = () => ({ alerts: fakeAlerts() });
 export const notificationsModule = () => ({ notifications: fakeNotifications() });
 export const soundModule = () => ({ sound: fakeSound() });

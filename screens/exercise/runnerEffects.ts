@@ -44,9 +44,9 @@ export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerE
     play(SOUNDS[FINISH_SOUND]);
   }
 
-  /** The mark keyed by the local date on which the set ends. */
-  function markToday(key: string) {
-    const dateKey = localDateKey(deps.now());
+  /** The mark keyed by the local date on which the set ended (`at`, by default now). */
+  function markToday(key: string, at: Date = deps.now()) {
+    const dateKey = localDateKey(at);
     deps.markHistoryDay(key, dateKey).catch((error: unknown) => {
       // The stored marks stay as they were; the finish dialog and melody go on regardless, and
       // the user learns that the day is not marked.
@@ -55,36 +55,41 @@ export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerE
     });
   }
 
-  const saveSportData_1 = () => markToday(KEYS.historySport);
-  const saveSportData_2 = () => markToday(KEYS.historySport_1);
-  const saveSportData_3 = () => markToday(KEYS.historySport_2);
+  const saveSportData_1 = (at?: Date) => markToday(KEYS.historySport, at);
+  const saveSportData_2 = (at?: Date) => markToday(KEYS.historySport_1, at);
+  const saveSportData_3 = (at?: Date) => markToday(KEYS.historySport_2, at);
 
-  function saveMentalData() {
+  function saveMentalData(at?: Date) {
     playFinishSound();
-    markToday(KEYS.historyMental);
+    markToday(KEYS.historyMental, at);
   }
 
-  function saveSportData() {
+  function saveSportData(at?: Date) {
     playFinishSound();
     switch (wholeNumber(list[0]?.training_id)) {
       case 2:
-        saveSportData_1();
+        saveSportData_1(at);
         break;
       case 3:
-        saveSportData_2();
+        saveSportData_2(at);
         break;
       case 4:
-        saveSportData_3();
+        saveSportData_3(at);
         break;
       default:
         break;
     }
   }
 
-  /** The end of a set: one finish melody and, for a known exercise, the day's mark. */
-  function finishSet() {
-    if (list.length === 1) saveSportData();
-    else if (list.length > 1) saveMentalData();
+  /**
+   * The end of a set, `endedMsAgo` before now (it may have ended while the app was away): one
+   * finish melody and, for a known exercise, the mark of the day on which it ended.
+   */
+  function finishSet(endedMsAgo = 0) {
+    const endedAt = deps.now();
+    endedAt.setTime(endedAt.getTime() - endedMsAgo);
+    if (list.length === 1) saveSportData(endedAt);
+    else if (list.length > 1) saveMentalData(endedAt);
     else playFinishSound();
   }
 

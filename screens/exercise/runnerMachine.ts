@@ -4,20 +4,20 @@ import { countdownSeconds } from "./durations";
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
-/** The timers the runner uses; tests hand in fake ones. */
+/** The runner's timer and clock; tests hand in fake ones. */
 export type Scheduler = {
-  setInterval: (run: () => void, ms: number) => TimerHandle;
-  clearInterval: (handle: TimerHandle) => void;
   setTimeout: (run: () => void, ms: number) => TimerHandle;
   clearTimeout: (handle: TimerHandle) => void;
+  /** Milliseconds on a clock that never goes back and keeps counting while the app is away. */
+  now: () => number;
 };
 
 /** What the runner asks the screen to do besides drawing; neither is waited for. */
 export type RunnerEffects = {
   /** A task starts: play the assistant melody. */
   playTaskMelody: () => void;
-  /** The set has ended: finish melody and the day's mark. */
-  finishSet: () => void;
+  /** The set has ended, `endedMsAgo` before this call: finish melody and the day's mark. */
+  finishSet: (endedMsAgo: number) => void;
 };
 
 /** What the screen draws. */
@@ -26,7 +26,7 @@ export type RunnerState = {
   timeLeft: number | undefined;
   /** Seconds left of the current task. */
   timeExercise: number | undefined;
-  /** Paused: task countdown ticks subtract nothing. */
+  /** Paused: the current task's time does not run. */
   stop: boolean;
   /** The task index. */
   value: number;
@@ -35,8 +35,7 @@ export type RunnerState = {
 };
 
 export const GET_READY_SECONDS = 5;
-const TICK_MS = 1000;
-const START_DELAY_MS = 5000;
+const SECOND_MS = 1000;
 const PAUSE_BETWEEN_TASKS_MS = 1000;
 
 export const INITIAL_RUNNER_STATE: RunnerState = {
@@ -52,12 +51,31 @@ export function taskAt(list: readonly ExerciseTask[], index: number): ExerciseTa
   return list.find((task) => task.id === index) ?? list[index];
 }
 
+/** Where the set is, with the clock moments its next step is counted from. */
+type Phase =
+  | { kind: "idle" }
+  /** The get-ready countdown; the first task starts at `endsAt`. */
+  | { kind: "ready"; endsAt: number; withMelody: boolean }
+  /**
+   * A task of `seconds`: `worked` ms of it were done before `runningSince`, the moment its time
+   * last began to run; `runningSince` is null while it is paused.
+   */
+  | { kind: "task"; index: number; seconds: number; worked: number; runningSince: number | null }
+  /** The second between two tasks; the next one (at the task index) starts at `endsAt`. */
+  | { kind: "gap"; endsAt: number }
+  | { kind: "finished" };
+
 export type Runner = ReturnType<typeof createRunner>;
 
 /**
  * The exercise runner: a get-ready countdown, then each task counted down second by second,
  * one second apart, then the end of the set. A one-task list is a sport set and ends with its
  * task; a longer list ends one second after its last task.
+ *
+ * Every step is worked out from the clock, not from the number of timer callbacks: a late
+ * callback, a blocked page or an app that was away catches up at the next callback (or at
+ * `resync`). Tasks passed over meanwhile count as done without their melodies; only the task
+ * running at the catch-up plays its own, when its start was passed over.
  */
 export function createRunner(
   list: readonly ExerciseTask[],
@@ -65,113 +83,165 @@ export function createRunner(
   effects: RunnerEffects,
 ) {
   let state: RunnerState = INITIAL_RUNNER_STATE;
+  let phase: Phase = { kind: "idle" };
+  let wake: TimerHandle | null = null;
   const listeners = new Set<() => void>();
-  let closed = false;
-
-  // The get-ready countdown, the task countdown, the start delay and the pause between tasks.
-  let timer: TimerHandle | null = null;
-  let timerExercise: TimerHandle | null = null;
-  let startDelay: TimerHandle | null = null;
-  let pauseDelay: TimerHandle | null = null;
 
   const isSportSet = list.length === 1;
+  const secondsOf = (index: number) => countdownSeconds(taskAt(list, index)?.time);
 
-  function setState(change: Partial<RunnerState>) {
-    state = { ...state, ...change };
+  function publish(next: RunnerState) {
+    const same = (Object.keys(next) as (keyof RunnerState)[]).every(
+      (key) => next[key] === state[key],
+    );
+    if (same) return;
+    state = next;
     for (const listener of listeners) listener();
   }
 
-  function stopTimer() {
-    if (timer !== null) scheduler.clearInterval(timer);
-    timer = null;
+  function stopWake() {
+    if (wake !== null) scheduler.clearTimeout(wake);
+    wake = null;
   }
 
-  function stopExerciseTimer() {
-    if (timerExercise !== null) scheduler.clearInterval(timerExercise);
-    timerExercise = null;
+  /** Milliseconds of the task done by `now`. */
+  function workedBy(task: Extract<Phase, { kind: "task" }>, now: number): number {
+    return task.worked + (task.runningSince === null ? 0 : now - task.runningSince);
   }
 
-  function stopAll() {
-    stopTimer();
-    stopExerciseTimer();
-    if (startDelay !== null) scheduler.clearTimeout(startDelay);
-    if (pauseDelay !== null) scheduler.clearTimeout(pauseDelay);
-    startDelay = null;
-    pauseDelay = null;
-  }
+  /**
+   * Brings the set to where it is at `now`, step by step from the last one, and reports what
+   * happened on the way: the state to draw, a task start to sound and the end of the set.
+   */
+  function catchUp(now: number) {
+    let next = state;
+    // Filled in by the steps below (closures, hence an object).
+    const report: { soundFor: number | null; endedAt: number | null } = {
+      soundFor: null,
+      endedAt: null,
+    };
 
-  /** The get-ready countdown from `n` seconds. */
-  function startTimer(n: number) {
-    stopTimer();
-    const handle = scheduler.setInterval(() => {
-      const t = (state.timeLeft ?? 0) - 1;
-      if (t <= 0) stopTimer();
-      setState({ timeLeft: Math.max(t, 0) });
-    }, TICK_MS);
-    timer = handle;
-    setState({ timeLeft: n });
-  }
-
-  /** Seconds of the current task, counted down to zero by whole seconds. */
-  function returnTime(): number {
-    return countdownSeconds(taskAt(list, state.value)?.time);
-  }
-
-  /** The task countdown from `d` seconds. */
-  function startExercise(d: number) {
-    stopExerciseTimer();
-    timerExercise = scheduler.setInterval(() => {
-      const t = (state.timeExercise ?? 0) - (state.stop ? 0 : 1);
-      if (t <= 0) {
-        stopExerciseTimer();
-        endTask();
+    const startTask = (index: number, at: number, withMelody: boolean) => {
+      const seconds = secondsOf(index);
+      phase = { kind: "task", index, seconds, worked: 0, runningSince: next.stop ? null : at };
+      next = { ...next, timeExercise: seconds };
+      report.soundFor = withMelody ? index : null;
+    };
+    const finishAt = (at: number) => {
+      phase = { kind: "finished" };
+      next = { ...next, stop: false, timeExercise: 0, finish: true };
+      report.endedAt = at;
+    };
+    /** A task's end at `at`: the next one a second later, or (a sport set) the end of the set. */
+    const endTaskAt = (index: number, at: number) => {
+      if (isSportSet) {
+        finishAt(at);
+        return;
       }
-      setState({ timeExercise: Math.max(t, 0) });
-    }, TICK_MS);
-    setState({ timeExercise: d });
+      next = { ...next, value: index + 1 };
+      phase = { kind: "gap", endsAt: at + PAUSE_BETWEEN_TASKS_MS };
+    };
+
+    for (;;) {
+      if (phase.kind === "ready") {
+        if (now < phase.endsAt) {
+          next = { ...next, timeLeft: Math.ceil((phase.endsAt - now) / SECOND_MS) };
+          break;
+        }
+        const { endsAt, withMelody } = phase;
+        next = { ...next, timeLeft: 0 };
+        if (next.value >= list.length) finishAt(endsAt);
+        else startTask(next.value, endsAt, withMelody);
+      } else if (phase.kind === "task") {
+        const task = phase;
+        const worked = workedBy(task, now);
+        if (task.runningSince === null || worked < task.seconds * SECOND_MS) {
+          next = { ...next, timeExercise: task.seconds - Math.floor(worked / SECOND_MS) };
+          break;
+        }
+        next = { ...next, timeExercise: 0 };
+        endTaskAt(task.index, task.runningSince + task.seconds * SECOND_MS - task.worked);
+      } else if (phase.kind === "gap") {
+        if (now < phase.endsAt) break;
+        const { endsAt } = phase;
+        if (next.value < list.length) startTask(next.value, endsAt, true);
+        else finishAt(endsAt);
+      } else {
+        break;
+      }
+    }
+    return { next, ...report };
   }
 
-  function endTask() {
-    if (isSportSet) _finishSportExersice();
-    else _finishMentalExersice();
-  }
-
-  /** Task start for an index: the assistant melody and the task countdown. */
-  function nextExersiceTime(index: number) {
-    if (index < 0 || index >= list.length) return;
-    effects.playTaskMelody();
-    startExercise(returnTime());
-  }
-
-  /** After a task of a longer set: the next index, then one second later its start or the end. */
-  function _finishMentalExersice() {
-    setState({ value: state.value + 1 });
-    pauseDelay = scheduler.setTimeout(() => {
-      pauseDelay = null;
-      nextExersiceTime(state.value);
-      if (state.value >= list.length) _finishSportExersice();
-    }, PAUSE_BETWEEN_TASKS_MS);
-  }
-
-  /** The end of the set, for both kinds; a set ends once however it got there. */
-  function _finishSportExersice() {
-    if (state.finish || closed) return;
-    stopExerciseTimer();
-    setState({ stop: false, timeExercise: 0, finish: true });
-    effects.finishSet();
-  }
-
-  /** When the get-ready countdown is over: the first task, or the end of a list with none. */
-  function beginFirstTask(withMelody: boolean) {
-    startDelay = null;
-    if (state.value >= list.length) {
-      _finishSportExersice();
-    } else if (withMelody) {
-      nextExersiceTime(state.value);
-    } else {
-      startExercise(returnTime());
+  /** The wait until the shown state next changes, or null when nothing will change by itself. */
+  function nextChangeIn(now: number): number | null {
+    switch (phase.kind) {
+      case "ready": {
+        const left = phase.endsAt - now;
+        return left % SECOND_MS || SECOND_MS;
+      }
+      case "task":
+        return phase.runningSince === null ? null : SECOND_MS - (workedBy(phase, now) % SECOND_MS);
+      case "gap":
+        return phase.endsAt - now;
+      default:
+        return null;
     }
   }
+
+  /** Catches up with the clock, draws, sounds what is due and sets the next wake-up. */
+  function update() {
+    stopWake();
+    const now = scheduler.now();
+    const { next, soundFor, endedAt } = catchUp(now);
+    publish(next);
+    if (soundFor !== null && phase.kind === "task" && phase.index === soundFor) {
+      effects.playTaskMelody();
+    }
+    if (endedAt !== null) effects.finishSet(Math.max(0, now - endedAt));
+    const wait = nextChangeIn(now);
+    if (wait !== null) wake = scheduler.setTimeout(update, Math.max(0, wait));
+  }
+
+  /** A fresh get-ready countdown from now; the first task follows it. */
+  function getReady(withMelody: boolean, change: Partial<RunnerState>) {
+    stopWake();
+    phase = {
+      kind: "ready",
+      endsAt: scheduler.now() + GET_READY_SECONDS * SECOND_MS,
+      withMelody,
+    };
+    publish({ ...state, ...change, timeLeft: GET_READY_SECONDS });
+    update();
+  }
+
+  /** The moment the set will end on the runner's clock, or null while no end is in sight. */
+  function finishMoment(): number | null {
+    // A pause holds the running task, or the next one from its start.
+    if (state.stop) return null;
+    let at: number;
+    let from: number;
+    if (phase.kind === "ready" || phase.kind === "gap") {
+      at = phase.endsAt;
+      from = state.value;
+    } else if (phase.kind === "task" && phase.runningSince !== null) {
+      at = phase.runningSince + phase.seconds * SECOND_MS - phase.worked;
+      if (isSportSet) return at;
+      at += PAUSE_BETWEEN_TASKS_MS;
+      from = phase.index + 1;
+    } else {
+      return null;
+    }
+    for (let index = from; index < list.length; index += 1) {
+      at += secondsOf(index) * SECOND_MS;
+      if (isSportSet) return at;
+      at += PAUSE_BETWEEN_TASKS_MS;
+    }
+    return at;
+  }
+
+  // A function, so that the checks around `update` are not narrowed away.
+  const isOver = () => phase.kind === "idle" || phase.kind === "finished";
 
   return {
     getState: () => state,
@@ -184,45 +254,68 @@ export function createRunner(
 
     /** First show: the get-ready countdown, then the first task with its melody. */
     start() {
-      stopAll();
-      closed = false;
+      stopWake();
       state = INITIAL_RUNNER_STATE;
-      startTimer(GET_READY_SECONDS);
-      startDelay = scheduler.setTimeout(() => beginFirstTask(true), START_DELAY_MS);
+      getReady(true, {});
     },
 
-    /** The pause control. */
+    /** The pause control: the task's time stops running, or runs on from where it stood. */
     _stop() {
-      setState({ stop: !state.stop });
+      if (phase.kind === "idle" || phase.kind === "finished") return;
+      update();
+      if (isOver()) return;
+      const now = scheduler.now();
+      if (phase.kind === "task") {
+        phase = state.stop
+          ? { ...phase, runningSince: now }
+          : { ...phase, worked: workedBy(phase, now), runningSince: null };
+      }
+      publish({ ...state, stop: !state.stop });
+      update();
     },
 
     /** The forward control: ends the running task; does nothing while no task counts down. */
     forward() {
-      if (timerExercise === null || state.finish) return;
-      stopExerciseTimer();
-      endTask();
+      if (phase.kind !== "task") return;
+      update();
+      if (phase.kind !== "task") return;
+      const { index } = phase;
+      const now = scheduler.now();
+      if (isSportSet) {
+        phase = { kind: "finished" };
+        publish({ ...state, stop: false, timeExercise: 0, finish: true });
+        stopWake();
+        effects.finishSet(0);
+        return;
+      }
+      phase = { kind: "gap", endsAt: now + PAUSE_BETWEEN_TASKS_MS };
+      publish({ ...state, value: index + 1 });
+      update();
     },
 
     /** "Повторить": the set again from its first task, which starts without the melody. */
     onReplay() {
       if (!state.finish) return;
-      stopAll();
-      setState({ finish: false, value: 0 });
-      startTimer(GET_READY_SECONDS);
-      startDelay = scheduler.setTimeout(() => beginFirstTask(false), START_DELAY_MS);
+      getReady(false, { finish: false, value: 0 });
     },
 
-    /** Closing the screen: every timer stops, nothing more happens. */
+    /** Back in sight (or whenever the clock may have run ahead): catch up at once. */
+    resync() {
+      if (phase.kind !== "idle") update();
+    },
+
+    /** Milliseconds until the set ends if nothing changes, or null (paused, ended, closed). */
+    msUntilFinish(): number | null {
+      if (phase.kind === "idle") return null;
+      update();
+      const at = finishMoment();
+      return at === null ? null : Math.max(0, at - scheduler.now());
+    },
+
+    /** Closing the screen: the timer stops, nothing more happens. */
     dispose() {
-      closed = true;
-      stopAll();
+      stopWake();
+      phase = { kind: "idle" };
     },
-
-    startTimer,
-    startExercise,
-    nextExersiceTime,
-    returnTime,
-    _finishMentalExersice,
-    _finishSportExersice,
   };
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
+import { createElapsedClock } from "@/lib/elapsedClock";
 import { log } from "@/lib/log";
 import { alerts } from "@/platform/alerts";
+import { onAppVisibility } from "@/platform/appVisibility";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { markHistoryDay } from "@/storage/deviceRecords";
@@ -17,14 +19,15 @@ function alertHistoryNotSaved() {
   ]);
 }
 
-const globalTimers: Scheduler = {
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
-
 function buildRunner(list: readonly ExerciseTask[]) {
+  const scheduler: Scheduler = {
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+    now: createElapsedClock(
+      () => performance.now(),
+      () => Date.now(),
+    ),
+  };
   const effects = createRunnerEffects(list, {
     playOnce: (source) => sound.playOnce(source),
     readMelodyChoice: () => deviceStore.getItem(KEYS.melody),
@@ -32,7 +35,7 @@ function buildRunner(list: readonly ExerciseTask[]) {
     tellHistoryNotSaved: alertHistoryNotSaved,
     now: () => new Date(),
   });
-  const runner = createRunner(list, globalTimers, {
+  const runner = createRunner(list, scheduler, {
     playTaskMelody: effects.playSound,
     finishSet: effects.finishSet,
   });
@@ -41,7 +44,8 @@ function buildRunner(list: readonly ExerciseTask[]) {
 
 /**
  * Runs a task list while the screen is open: starts when it is first shown and stops every
- * timer when it closes. Melodies play in silent mode and lower other audio.
+ * timer when it closes. Coming back into sight, it catches up at once with the time spent away.
+ * Melodies play in silent mode and lower other audio.
  */
 export function useRunner(list: readonly ExerciseTask[]) {
   const [{ runner }] = useState(() => buildRunner(list));
@@ -50,7 +54,13 @@ export function useRunner(list: readonly ExerciseTask[]) {
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
     runner.start();
-    return () => runner.dispose();
+    const stopWatching = onAppVisibility((visible) => {
+      if (visible) runner.resync();
+    });
+    return () => {
+      stopWatching();
+      runner.dispose();
+    };
   }, [runner]);
 
   return { state, runner };

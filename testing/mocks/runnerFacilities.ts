@@ -1,6 +1,6 @@
 /*
  * Fakes for the exercise runner screen: dialogs without animations, tab switching, sound, share,
- * alerts and keep-awake. Import it for its effect, before everything else:
+ * alerts, keep-awake and the app's visibility (`setVisible` of the mocked module). Import it for its effect, before everything else:
  *
  *   import "@/testing/mocks/runnerFacilities";
  *
@@ -22,4 +22,7 @@ jest.mock("@/platform/alerts", () =>
 );
 jest.mock("@/platform/keepAwake", () =>
   jest.requireActual<Kit>("@/testing/platformFakes").keepAwakeModule(),
+);
+jest.mock("@/platform/appVisibility", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").appVisibilityModule(),
 );

@@ -7,6 +7,7 @@ import { localDateKey } from "@/lib/dateKey";
 import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
+import * as appVisibility from "@/platform/appVisibility";
 import { deviceStore } from "@/platform/deviceStore";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
@@ -17,6 +18,7 @@ import { SOUNDS } from "@/storage/sounds";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
+import type { FakeAppVisibility } from "@/testing/platformFakes";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({
@@ -25,6 +27,7 @@ jest.mock("@/storage/sounds", () => ({
 }));
 
 const playOnce = jest.mocked(sound.playOnce);
+const visibility = appVisibility as unknown as FakeAppVisibility;
 const shareText = jest.mocked(share.shareText);
 
 function renderRunner(list: ExerciseTask[]) {
@@ -197,4 +200,42 @@ it.each([
   expect(playOnce).toHaveBeenCalledTimes(melodies);
   expect(await AsyncStorage.getItem("historySport")).toBeNull();
   expect(playOnce).not.toHaveBeenCalledWith(SOUNDS.music_3);
+});
+
+describe("away from the app (its timers stopped) and back", () => {
+  /** The app goes away at once: the clock runs on, no timer fires, until it is back. */
+  function awayFor(ms: number) {
+    act(() => visibility.setVisible(false));
+    jest.setSystemTime(Date.now() + ms);
+    act(() => visibility.setVisible(true));
+  }
+
+  it("catches up on return: the count the clock gives, without waiting for a tick", async () => {
+    renderRunner([{ ...sportExersice[0]!, time: 60 }]);
+    await seconds(12);
+    expect(screen.getByText("53")).toBeOnTheScreen();
+    awayFor(20_000);
+    expect(screen.getByText("33")).toBeOnTheScreen();
+  });
+
+  it("a set that ended while away shows the finish dialog and marks the day it ended", async () => {
+    // 23:59:00 local: the 30 s set ends at 23:59:35, the app is back after midnight.
+    jest.setSystemTime(new Date(2026, 6, 14, 23, 59));
+    renderRunner([{ ...sportExersice[0]!, time: 30 }]);
+    await seconds(12);
+    awayFor(10 * 60_000);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(await AsyncStorage.getItem("historySport")).toBe(
+      JSON.stringify({ "2026-07-14": DAY_MARK }),
+    );
+    expect(playOnce).toHaveBeenCalledTimes(2); // the task's melody, then the finish melody
+  });
+
+  it("stops listening when the screen closes", () => {
+    const { unmount } = renderRunner(copyTasks(sportExersice));
+    expect(visibility.listenerCount()).toBe(1);
+    unmount();
+    expect(visibility.listenerCount()).toBe(0);
+  });
 });

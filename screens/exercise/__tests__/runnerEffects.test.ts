@@ -14,6 +14,7 @@ import {
   sportExersice_3,
 } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
+import { createFakeLoop } from "@/testing/fakeLoop";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({
@@ -193,10 +194,9 @@ describe("the date of the mark", () => {
     const runner = createRunner(
       list,
       {
-        setInterval: (run, ms) => setInterval(run, ms),
-        clearInterval: (handle) => clearInterval(handle),
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (handle) => clearTimeout(handle),
+        now: () => Date.now(),
       },
       { playTaskMelody: effects.playSound, finishSet: effects.finishSet },
     );
@@ -207,5 +207,26 @@ describe("the date of the mark", () => {
     jest.advanceTimersByTime(1_000);
     await flush();
     expect(await stored("historySport")).toEqual({ "2026-04-01": DAY_MARK });
+  });
+
+  it("of a set that ended while the app was away is the day it ended, not the day of return", async () => {
+    // Moscow (UTC+3): a 30 s squats set started at 23:58:00 local on 31 March ends at 23:58:35;
+    // the app is away from 23:58:10 until 00:03:10 on 1 April.
+    const loop = createFakeLoop();
+    const started = Date.parse("2026-03-31T20:58:00Z");
+    const list = [{ id: 0, task: "Приседания", time: 30, training_id: 2 }];
+    const { effects } = setup(list, { now: () => new ZonedDate(started + loop.now(), 180) });
+    const runner = createRunner(
+      list,
+      { ...loop.timers, now: loop.now },
+      { playTaskMelody: effects.playSound, finishSet: effects.finishSet },
+    );
+    runner.start();
+    loop.advance(10_000);
+    loop.suspend(300_000);
+    runner.resync();
+    expect(runner.getState().finish).toBe(true);
+    await flush();
+    expect(await stored("historySport")).toEqual({ "2026-03-31": DAY_MARK });
   });
 });

@@ -3,12 +3,12 @@ import { GET_READY_TITLE, runnerView } from "@/screens/exercise/runnerView";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
 
-// The runner reads the timer functions when it calls them, so jest's fake timers drive it.
+// The runner reads the timer functions and the clock when it calls them, so jest's fake timers
+// (which move Date.now too) drive it.
 const fakeTimers: Scheduler = {
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
 };
 
 function tasks(times: (number | string)[], trainingId = 1): ExerciseTask[] {

@@ -106,3 +106,150 @@ describe("with nothing stalled, the timeline second by second", () => {
     expect(set.finishes.map(({ at }) => at)).toEqual([20_000]);
   });
 });
+
+describe("a blocked page or a late callback", () => {
+  it("a 30 s set blocked for 10 s at 12 s shows the count the clock gives and ends at 35 s", () => {
+    const set = run(tasks([30], 2));
+    set.loop.advance(12_000);
+    expect(set.shown()).toBe("Задача 0 23 | controls");
+    set.loop.stall(10_000);
+    expect(set.shown()).toBe("Задача 0 13 | controls");
+    expect(set.timeline(13)).toEqual([
+      ...counting("Задача 0", 13, 1),
+      "Задача 0 0 | controls | finish",
+    ]);
+    expect(set.finishes).toEqual([{ at: 35_000, endedMsAgo: 0 }]);
+    expect(set.melodies).toEqual([5_000]);
+  });
+
+  it.each([
+    ["by 3.3 s", 3_300, "Задача 0 21 | controls"],
+    ["by 0.9 s", 900, "Задача 0 23 | controls"],
+  ])("a callback late %s loses no time", (_late, ms, shownAfter) => {
+    const set = run(tasks([30], 2));
+    set.loop.advance(11_500);
+    set.loop.stall(ms); // the callback due at 12 s comes at 11.5 s + ms
+    expect(set.shown()).toBe(shownAfter);
+    set.loop.advance(35_000 - set.loop.now());
+    expect(set.finishes.map(({ at }) => at)).toEqual([35_000]);
+  });
+});
+
+describe("an app away for a while (timers stopped), back in sight", () => {
+  /** Away from `at` s for `away` s; `resync` as the screen does when the app is back. */
+  function away(list: ExerciseTask[], at: number, awaySeconds: number) {
+    const set = run(list);
+    set.loop.advance(at * 1000);
+    set.loop.suspend(awaySeconds * 1000);
+    set.runner.resync();
+    const back = set.shown();
+    set.loop.advance(0); // the overdue timer, if any, changes nothing more
+    expect(set.shown()).toBe(back);
+    return { ...set, back };
+  }
+
+  // Four tasks of 200 s: 5–205, 206–406, 407–607, 608–808; the end at 809.
+  const long = () => tasks([200, 200, 200, 200]);
+
+  it("5 min in the middle of a task: the count goes on from where the clock is", () => {
+    const set = away(tasks([600, 600, 600, 600]), 100, 300);
+    expect(set.back).toBe("Задача 0 205 | controls");
+    expect(set.melodies).toEqual([5_000]);
+    set.loop.advance(205_000);
+    expect(set.shown()).toBe("Задача 1 0 | controls");
+    set.loop.advance(1_000);
+    expect(set.melodies).toEqual([5_000, 606_000]);
+  });
+
+  it.each([
+    // [away at s, for s, shown on return, melodies (ms), task index]
+    ["across the gap between two tasks", 100, 300, "Задача 1 6 | controls", [5_000, 400_000], 1],
+    ["across three tasks", 100, 600, "Задача 3 108 | controls", [5_000, 700_000], 3],
+    ["into the gap itself", 100, 105.5, "Задача 1 0 | controls", [5_000], 1],
+  ])(
+    "%s: the tasks passed are done, only the current task's melody plays",
+    (_case, at, awaySeconds, shownBack, melodies, index) => {
+      const set = away(long(), at, awaySeconds);
+      expect(set.back).toBe(shownBack);
+      expect(set.melodies).toEqual(melodies);
+      expect(set.runner.getState().value).toBe(index);
+      expect(set.finishes).toEqual([]);
+      set.loop.advance(900_000);
+      expect(set.finishes.map(({ at: endAt }) => endAt)).toEqual([809_000]);
+    },
+  );
+
+  it.each([
+    ["a sport set", tasks([30], 2), 12, 300, 35_000, [5_000]],
+    ["a mental set", copyTasks(mentalExersice), 30, 300, 249_000, [5_000]],
+    ["a mental set, away through its last gap", tasks([3, 3]), 10, 5, 13_000, [5_000, 9_000]],
+  ])(
+    "across the finish of %s: the finish dialog on return, told when the set ended",
+    (_case, list, at, awaySeconds, endedAt, melodies) => {
+      const set = away(list, at, awaySeconds);
+      const back = (at + awaySeconds) * 1000;
+      expect(set.back).toMatch(/finish$/);
+      expect(set.finishes).toEqual([{ at: back, endedMsAgo: back - endedAt }]);
+      expect(set.melodies).toEqual(melodies);
+      set.loop.advance(600_000);
+      expect(set.finishes).toHaveLength(1);
+      expect(set.loop.pendingCount()).toBe(0);
+    },
+  );
+
+  it("paused, then away for 5 min: still paused at the same count, then runs its rest", () => {
+    const set = run(tasks([30], 2));
+    set.loop.advance(12_000);
+    set.runner._stop();
+    set.loop.suspend(300_000);
+    set.runner.resync();
+    expect(set.shown()).toBe("Задача 0 23 | controls");
+    expect(set.runner.getState().stop).toBe(true);
+    set.loop.advance(60_000);
+    expect(set.shown()).toBe("Задача 0 23 | controls");
+    set.runner._stop();
+    set.loop.advance(22_999);
+    expect(set.shown()).toBe("Задача 0 1 | controls");
+    set.loop.advance(1);
+    expect(set.finishes).toEqual([{ at: 395_000, endedMsAgo: 0 }]);
+  });
+
+  it("paused in the gap, then away: the next task starts held, its melody played once", () => {
+    const set = run(tasks([3, 3]));
+    set.loop.advance(8_500); // the gap: 8 s to 9 s
+    set.runner._stop();
+    set.loop.suspend(300_000);
+    set.runner.resync();
+    expect(set.shown()).toBe("Задача 1 3 | controls");
+    expect(set.melodies).toEqual([5_000, 308_500]);
+    set.loop.advance(10_000);
+    expect(set.melodies).toHaveLength(2);
+    expect(set.finishes).toEqual([]);
+  });
+});
+
+describe("how long until the set ends (for a notice while away)", () => {
+  it.each([
+    ["a 30 s sport set at its start", tasks([30], 2), 0, 35_000],
+    ["a 30 s sport set at 12 s", tasks([30], 2), 12_000, 23_000],
+    ["four 60 s tasks at their start", copyTasks(mentalExersice), 0, 249_000],
+    ["four 60 s tasks in the second task", copyTasks(mentalExersice), 100_000, 149_000],
+    ["four 60 s tasks in a gap", copyTasks(mentalExersice), 65_500, 183_500],
+    ["four 60 s tasks in the last gap", copyTasks(mentalExersice), 248_200, 800],
+  ])("%s", (_case, list, at, left) => {
+    const set = run(list);
+    set.loop.advance(at);
+    expect(set.runner.msUntilFinish()).toBe(left);
+  });
+
+  it("is unknown while paused and once the set has ended", () => {
+    const set = run(tasks([30], 2));
+    set.loop.advance(12_000);
+    set.runner._stop();
+    expect(set.runner.msUntilFinish()).toBeNull();
+    set.runner._stop();
+    expect(set.runner.msUntilFinish()).toBe(23_000);
+    set.loop.advance(23_000);
+    expect(set.runner.msUntilFinish()).toBeNull();
+  });
+});
