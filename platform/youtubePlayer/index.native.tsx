@@ -4,7 +4,16 @@ import { useLoadWatch } from "./loadWatch";
 import { playerFor, type EmbeddedProps } from "./playerFor";
 import type { YoutubePlayerComponent } from "./types";
 
-function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }: EmbeddedProps) {
+function EmbeddedVideo({
+  videoId,
+  play,
+  width,
+  height,
+  onError,
+  onAvailability,
+  onDrawn,
+}: EmbeddedProps) {
+  // Ready or not, the web view covers its box once it has loaded a page.
   const { ready, failed } = useLoadWatch(videoId, onAvailability);
   return (
     <YoutubeIframe
@@ -15,7 +24,7 @@ function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }
       onError={onError}
       onReady={ready}
       // The player's page itself could not be loaded (no connection).
-      webViewProps={{ onError: failed, onHttpError: failed }}
+      webViewProps={{ onError: failed, onHttpError: failed, onLoadEnd: onDrawn }}
     />
   );
 }

@@ -17,7 +17,15 @@ import {
 
 const frameStyle = { border: 0, display: "block" } as const;
 
-function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }: EmbeddedProps) {
+function EmbeddedVideo({
+  videoId,
+  play,
+  width,
+  height,
+  onError,
+  onAvailability,
+  onDrawn,
+}: EmbeddedProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A frame that could not load is loaded anew when the browser is back online.
   const [attempt, setAttempt] = useState(0);
@@ -81,6 +89,7 @@ function EmbeddedVideo({ videoId, play, width, height, onError, onAvailability }
       style={frameStyle}
       onLoad={() => {
         loaded.current = true;
+        onDrawn?.();
         post(listeningMessage(videoId));
       }}
     />

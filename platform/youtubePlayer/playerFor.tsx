@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import { View } from "react-native";
 
 import { COLORS } from "@/lib/theme";
@@ -20,8 +20,18 @@ export function playerFor(
   return function YoutubePlayer(props: YoutubePlayerProps) {
     const { videoId, width, height } = props;
     if (!isSafeVideoId(videoId)) {
-      return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
+      return <EmptyBox width={width} height={height} onDrawn={props.onDrawn} />;
     }
     return <EmbeddedVideo key={videoId} {...props} videoId={videoId} />;
   };
+}
+
+/** The box of a player without an id: dark and opaque from its first frame. */
+function EmptyBox({
+  width,
+  height,
+  onDrawn,
+}: Pick<YoutubePlayerProps, "width" | "height" | "onDrawn">) {
+  useEffect(() => onDrawn?.(), [onDrawn]);
+  return <View style={{ width, height, backgroundColor: COLORS.videoPlaceholder }} />;
 }

@@ -14,6 +14,11 @@ export type YoutubePlayerProps = {
    * does not answer), true once it is ready after all. Not called for a player without an id.
    */
   onAvailability?: (available: boolean) => void;
+  /**
+   * The box is covered from now on: the embedded page has loaded (the player, or the page that
+   * says why it cannot play), or at once for a player without an id, drawn as an empty box.
+   */
+  onDrawn?: () => void;
 };
 
 export type YoutubePlayerComponent = (props: YoutubePlayerProps) => ReactElement | null;

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { COLORS, SPACING } from "@/lib/theme";
@@ -16,11 +17,22 @@ const showVideoError = (error: string) => alerts.alert("Ошибка", error);
 
 /** The main article: always a player (with or without an id), the title, the text, the button. */
 export function MainContentCard({ title, text, video_id, play, onPlay, onpress }: Props) {
+  // The spinner turns only until the player covers it (for this id): it would go on animating
+  // unseen under the article for as long as the tab lives.
+  const [drawnFor, setDrawnFor] = useState<string | null | undefined>(undefined);
   return (
     <View>
       <View style={styles.media}>
-        <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
-        <VideoBox video_id={video_id} play={play} onPlay={onPlay} onError={showVideoError} />
+        {drawnFor !== video_id ? (
+          <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
+        ) : null}
+        <VideoBox
+          video_id={video_id}
+          play={play}
+          onPlay={onPlay}
+          onError={showVideoError}
+          onDrawn={() => setDrawnFor(video_id)}
+        />
       </View>
       <Text weight="regular" size="xxl" style={styles.title}>{`\n\t${title}`}</Text>
       <Text preset="body" style={styles.text}>{`\t${text}`}</Text>
@@ -31,7 +43,7 @@ export function MainContentCard({ title, text, video_id, play, onPlay, onpress }
 
 const styles = StyleSheet.create({
   media: { width: "100%", backgroundColor: COLORS.background, alignItems: "center" },
-  // Under the player, which covers it once it shows.
+  // Under the player, while its page loads.
   spinner: { position: "absolute", top: 0 },
   title: { color: COLORS.primary, marginTop: -20, marginHorizontal: SPACING.md },
   text: {

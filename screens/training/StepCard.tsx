@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { COLORS, SPACING, WINDOW } from "@/lib/theme";
@@ -11,13 +12,16 @@ type Props = MediaCardInputs & { play: boolean; onPlay: () => void };
 
 /** One instruction step: a video or a picture over the step's title and text, either may be empty. */
 export function StepCard({ text, ...media }: Props) {
+  // The spinner turns only until the media covers it: it would go on animating unseen.
+  const [drawn, setDrawn] = useState(false);
+  const hasMedia = media.type === "video" || media.img_url !== null;
   return (
     <View style={styles.card}>
       <View style={styles.media}>
-        {media.type === "video" || media.img_url !== null ? (
+        {hasMedia && !drawn ? (
           <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
         ) : null}
-        <CardMedia {...media} pictureStyle={styles.picture} />
+        <CardMedia {...media} pictureStyle={styles.picture} onDrawn={() => setDrawn(true)} />
       </View>
       <View style={styles.block}>
         {media.title !== "" ? <Text style={styles.title}>{media.title}</Text> : null}
@@ -35,7 +39,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
     alignItems: "center",
   },
-  // Drawn first, so the picture or the player covers it once it shows; a step without media
+  // Drawn first, so the picture or the player covers it while it loads; a step without media
   // keeps a plain white area.
   spinner: { position: "absolute", top: 40 },
   picture: { width: WINDOW.width, height: PLAYER_HEIGHT, marginTop: 3 },

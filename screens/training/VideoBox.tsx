@@ -18,6 +18,8 @@ type Props = {
   /** The window's width unless told. */
   width?: number;
   onError: (error: string) => void;
+  /** The box is covered from now on: by the player's page or by the placeholder. */
+  onDrawn?: () => void;
 };
 
 /**
@@ -25,10 +27,20 @@ type Props = {
  * the raised part would otherwise lie over the entry above and swallow taps on its buttons.
  * When the player cannot load, a placeholder covers it; the toggle then flips only the flag.
  */
-export function VideoBox({ video_id, play, onPlay, width = WINDOW.width, onError }: Props) {
+export function VideoBox({
+  video_id,
+  play,
+  onPlay,
+  width = WINDOW.width,
+  onError,
+  onDrawn,
+}: Props) {
   // The id whose player could not load; another id gets its own try.
   const [unavailable, setUnavailable] = useState<string | null>(null);
-  const onAvailability = (available: boolean) => setUnavailable(available ? null : video_id);
+  const onAvailability = (available: boolean) => {
+    setUnavailable(available ? null : video_id);
+    onDrawn?.();
+  };
   return (
     <View style={[styles.box, { width }]}>
       <YoutubePlayer
@@ -38,6 +50,7 @@ export function VideoBox({ video_id, play, onPlay, width = WINDOW.width, onError
         height={PLAYER_HEIGHT}
         onError={onError}
         onAvailability={onAvailability}
+        onDrawn={onDrawn}
       />
       {video_id !== null && unavailable === video_id ? (
         <View style={styles.placeholder}>

@@ -7,15 +7,13 @@ import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
 
 import { STATE_KEY } from "./minimal-app/stateKey";
-import { exportMinimalApp } from "./minimalApp";
+import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
 import { watchTabBar } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
 import { exportWeb } from "../exportWeb";
 import { freePort } from "../ports";
-
-const MINIMAL_DIR = "dist-bench-minimal";
 
 /** Goals for ours / minimal (medians). */
 export const GOALS = { fcp: 0.5, tabBar: 1.0 } as const;

@@ -13,6 +13,9 @@ import { run } from "../run";
 const REPO = resolve(__dirname, "..", "..");
 const FIXTURE = join(__dirname, "minimal-app");
 
+/** Where the benches keep the minimal app's export. */
+export const MINIMAL_DIR = "dist-bench-minimal";
+
 /** Exports the minimal app into outDir (an absolute or repo-relative folder); gives the exit code. */
 export async function exportMinimalApp(outDir: string): Promise<number> {
   const project = mkdtempSync(join(tmpdir(), "minimal-app-"));

@@ -111,3 +111,43 @@ describe("the phones' player tells when it cannot load", () => {
     expect(onAvailability.mock.calls).toEqual([[false], [true]]);
   });
 });
+
+describe("each twin tells when its box is covered", () => {
+  const node = { contentWindow: { postMessage: jest.fn() } };
+  const drawWith = (Player: Player, videoId: string | null) => {
+    const onDrawn = jest.fn();
+    render(
+      <Player
+        videoId={videoId}
+        play={false}
+        width={320}
+        height={240}
+        onError={jest.fn()}
+        onDrawn={onDrawn}
+      />,
+      { createNodeMock: () => node },
+    );
+    return onDrawn;
+  };
+
+  test.each([
+    ["browser", web.YoutubePlayer, () => screen.UNSAFE_getByType("iframe" as never).props.onLoad()],
+    [
+      "phones",
+      phone.YoutubePlayer,
+      () => screen.UNSAFE_getByType(YoutubeIframe).props.webViewProps.onLoadEnd(),
+    ],
+  ])("%s: once its page has loaded, not before", (_name, Player, load) => {
+    const onDrawn = drawWith(Player, ID);
+    expect(onDrawn).not.toHaveBeenCalled();
+    act(() => load());
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["browser", web.YoutubePlayer],
+    ["phones", phone.YoutubePlayer],
+  ])("%s: at once for a player without an id (its empty box)", (_name, Player) => {
+    expect(drawWith(Player, null)).toHaveBeenCalledTimes(1);
+  });
+});

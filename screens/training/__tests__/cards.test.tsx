@@ -1,5 +1,5 @@
 import "@/testing/mocks/mediaFacilities";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
 import { alerts } from "@/platform/alerts";
@@ -107,6 +107,70 @@ describe("MainContentCard", () => {
     expect(alerts.alert).toHaveBeenCalledWith("Ошибка", "embedding disabled");
     fireEvent.press(screen.getByRole("button", { name: "Перейти к комплексам" }));
     expect(onpress).toHaveBeenCalled();
+  });
+});
+
+describe("the spinner under the media", () => {
+  const spinners = () => screen.queryAllByLabelText("Загрузка");
+  const VIDEO = { type: "video", video: "https://youtu.be/Zr4pN8eHw1c", name: "В" } as const;
+  const PICTURE = {
+    type: "image",
+    media: [{ download_link: "steps/step-1.png" }],
+    name: "Шаг",
+  } as const;
+  const drawnPlayer = () => act(() => players()[0]?.props.onDrawn());
+  const picture = () => screen.getByLabelText("Изображение: Шаг");
+
+  // What covers the media area, and how each card hears of it. The spinner must go then: an
+  // animation under a covering player or picture keeps the page busy for as long as it lives.
+  test.each([
+    [
+      "main card, player's page loaded",
+      () =>
+        render(
+          <MainContentCard
+            title=""
+            text=""
+            video_id="Zr4pN8eHw1c"
+            play={false}
+            onPlay={noop}
+            onpress={noop}
+          />,
+        ),
+      drawnPlayer,
+    ],
+    [
+      "step card, player's page loaded",
+      () => render(<StepCard {...fillMediaCard(VIDEO)} play={false} onPlay={noop} />),
+      drawnPlayer,
+    ],
+    [
+      "step card, picture loaded",
+      () => render(<StepCard {...fillMediaCard(PICTURE)} play={false} onPlay={noop} />),
+      () => fireEvent(picture(), "load"),
+    ],
+    [
+      "step card, picture failed",
+      () => render(<StepCard {...fillMediaCard(PICTURE)} play={false} onPlay={noop} />),
+      () => fireEvent(picture(), "error"),
+    ],
+  ])("%s: shown while loading, gone once covered", (_name, draw, cover) => {
+    draw();
+    expect(spinners()).toHaveLength(1);
+    cover();
+    expect(spinners()).toHaveLength(0);
+  });
+
+  test("the main card's spinner comes back for another video until its player has drawn", () => {
+    const card = (id: string) => (
+      <MainContentCard title="" text="" video_id={id} play={false} onPlay={noop} onpress={noop} />
+    );
+    const { rerender } = render(card("Zr4pN8eHw1c"));
+    drawnPlayer();
+    rerender(card("dQw4w9WgXcQ"));
+    expect(spinners()).toHaveLength(1);
+    drawnPlayer();
+    expect(spinners()).toHaveLength(0);
   });
 });
 

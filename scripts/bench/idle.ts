@@ -1,0 +1,166 @@
+// What the web build costs while nobody touches it: each tab, reached from the first by a tap in
+// a fresh context, left alone once it has settled, and a squats set while it counts down; the main thread's
+// busy milliseconds per second over a traced stretch, next to the minimal app's first tab and to
+// a bare page (the floor).
+//   npx tsx scripts/bench/idle.ts [idle=5]   (BENCH_REUSE=1 keeps an earlier export)
+import type { Browser, BrowserContext } from "playwright-core";
+
+import { idleBusy, type Busy } from "./idleTrace";
+import { STATE_KEY } from "./minimal-app/stateKey";
+import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
+import { watchNetwork } from "./networkQuiet";
+import { startContentServer } from "../../server/contentServer";
+import { numberArg, returningUser, showSpread, startWebApp, table } from "../benchKit";
+
+/** Ours / minimal goals, ms of main thread per second. */
+export const IDLE_GOALS = { tab: 2, runner: 4 } as const;
+
+const CONSENT = { value: JSON.stringify({ value: true }) };
+
+/** The tabs, each reached from the first one by a tap on the bar, as a person does. */
+const TABS = ["Главная", "Комплексы", "Статистика", "Настройки"] as const;
+
+const TAB_BAR = { role: "tab", name: "Главная" } as const;
+const START = { role: "button", name: "Начать" } as const;
+
+/** How long a page is left alone once its network is quiet, before the traced stretch. */
+const SETTLE_MS = 3000;
+
+/** Opens `url` and waits until the control `ready` is there and the network has been quiet. */
+async function settled(
+  context: BrowserContext,
+  url: string,
+  ready: { role: "tab" | "button"; name: string },
+) {
+  const network = watchNetwork(context);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole(ready.role, { name: ready.name }).first().waitFor({ timeout: 60_000 });
+  await network.quiet();
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+type Row = { name: string; busy: Busy[] };
+
+/** Idle figures of every tab of ours, the running set, the minimal app's first tab and a bare page. */
+export async function idleFigures({
+  browser,
+  oursUrl,
+  minimalUrl,
+  runs,
+  seconds,
+}: {
+  browser: Browser;
+  oursUrl: string;
+  minimalUrl: string;
+  runs: number;
+  seconds: number;
+}): Promise<string[]> {
+  const ms = seconds * 1000;
+  const rows: Row[] = [
+    ...TABS.map((name) => ({ name: `ours, ${name}`, busy: [] as Busy[] })),
+    { name: "ours, squats set counting down", busy: [] },
+    { name: "minimal app, first tab", busy: [] },
+    { name: "bare page", busy: [] },
+  ];
+  const measure = async (row: number, context: BrowserContext, act: () => Promise<Busy>) => {
+    try {
+      rows[row]?.busy.push(await act());
+    } finally {
+      await context.close();
+    }
+  };
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, tab] of TABS.entries()) {
+      const context = await returningUser(browser, CONSENT);
+      await measure(index, context, async () => {
+        const page = await settled(context, `${oursUrl}/`, TAB_BAR);
+        if (index > 0) {
+          const network = watchNetwork(context);
+          await page.getByRole("tab", { name: tab }).click();
+          await network.quiet();
+          await page.waitForTimeout(SETTLE_MS);
+        }
+        return idleBusy(browser, page, ms);
+      });
+    }
+    const squats = [{ id: 0, task: "Приседания", time: "60", training_id: 2, id_item: 1 }];
+    const set = await returningUser(browser, { ...CONSENT, dataSport: JSON.stringify(squats) });
+    await measure(TABS.length, set, async () => {
+      const page = await settled(set, `${oursUrl}/set/complex/2`, START);
+      await page.getByRole("button", { name: "Начать" }).click();
+      // Past the five seconds of getting ready: the task's own countdown.
+      await page.waitForTimeout(7000);
+      return idleBusy(browser, page, ms);
+    });
+    const minimal = await returningUser(browser, { [STATE_KEY]: JSON.stringify({ seen: true }) });
+    await measure(TABS.length + 1, minimal, async () => {
+      const page = await settled(minimal, `${minimalUrl}/`, TAB_BAR);
+      return idleBusy(browser, page, ms);
+    });
+    const bare = await returningUser(browser);
+    await measure(TABS.length + 2, bare, async () => {
+      const page = await bare.newPage();
+      await page.setContent("<p>Главная</p>");
+      await page.waitForTimeout(SETTLE_MS);
+      return idleBusy(browser, page, ms);
+    });
+  }
+  const verdict = (name: string, values: Busy[]) => {
+    if (!name.startsWith("ours")) return "";
+    const goal = name.includes("set") ? IDLE_GOALS.runner : IDLE_GOALS.tab;
+    const median = [...values.map((busy) => busy.msPerSecond)].sort((a, b) => a - b)[
+      Math.floor(values.length / 2)
+    ];
+    return `≤ ${String(goal)}: ${median !== undefined && median <= goal ? "met" : "NOT met"}`;
+  };
+  return [
+    `Idle main thread, ${String(runs)} fresh contexts each, ${String(seconds)} s traced once ` +
+      `the start has settled (network quiet + ${String(SETTLE_MS / 1000)} s): median (min–max)`,
+    table([
+      ["", "ms/s", "longest task ms", "goal ms/s"],
+      ...rows.map((row) => [
+        row.name,
+        showSpread(
+          row.busy.map((busy) => busy.msPerSecond),
+          2,
+        ),
+        showSpread(
+          row.busy.map((busy) => busy.longestMs),
+          1,
+        ),
+        verdict(row.name, row.busy),
+      ]),
+    ]),
+  ];
+}
+
+if (require.main === module) {
+  void (async () => {
+    const app = await startWebApp();
+    const reuse = process.env.BENCH_REUSE === "1";
+    const { existsSync } = await import("node:fs");
+    if (!(reuse && existsSync(`${MINIMAL_DIR}/index.html`))) {
+      if ((await exportMinimalApp(MINIMAL_DIR)) !== 0) throw new Error("minimal export failed");
+    }
+    const { freePort } = await import("../ports");
+    const minimal = await startContentServer({ port: await freePort(), webDir: MINIMAL_DIR });
+    try {
+      const lines = await idleFigures({
+        browser: app.browser,
+        oursUrl: app.server.url,
+        minimalUrl: minimal.url,
+        runs: numberArg("runs", 3),
+        seconds: numberArg("idle", 5),
+      });
+      console.log(`\n${lines.join("\n")}`);
+    } finally {
+      await minimal.close();
+      await app.close();
+    }
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
