@@ -2,6 +2,7 @@ import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
+import { recordLock } from "@/platform/recordLock";
 
 import { EXERCISE_KINDS } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS } from "./keys";
@@ -53,10 +54,20 @@ export async function writeJsonRecord(key: string, value: unknown): Promise<void
   await deviceStore.setItem(key, JSON.stringify(value));
 }
 
+/**
+ * Runs a read-modify-write of the record under `key` as its one writer: in the web app no other
+ * tab reads or writes it in between.
+ */
+export function inRecordTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
+  return recordLock.withLock(key, operation);
+}
+
 /** Writes `defaults` under `key` when the record is absent; a present record is left as it is. */
-export async function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
-  if ((await readJsonRecord(key)) !== null) return;
-  await writeJsonRecord(key, defaults);
+export function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
+  return inRecordTurn(key, async () => {
+    if ((await readJsonRecord(key)) !== null) return;
+    await writeJsonRecord(key, defaults);
+  });
 }
 
 /** The melody choice "soundmp3" and the four completion histories, awaited one after another. */
@@ -146,11 +157,13 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
 export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
 
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
-export async function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
-  const stored = await readJsonRecord(key);
-  const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
-  history[dateKey] = DAY_MARK;
-  await writeJsonRecord(key, history);
-  log("history:", key, dateKey);
-  return history;
+export function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
+  return inRecordTurn(key, async () => {
+    const stored = await readJsonRecord(key);
+    const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
+    history[dateKey] = DAY_MARK;
+    await writeJsonRecord(key, history);
+    log("history:", key, dateKey);
+    return history;
+  });
 }

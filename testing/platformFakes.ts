@@ -19,6 +19,7 @@ import type {
 } from "@/platform/notifications/types";
 import type { Share } from "@/platform/share/types";
 import type { SoundPlayer } from "@/platform/sound/types";
+import type { StoreChanges } from "@/platform/storeChanges/types";
 import type { TimePickerProps } from "@/platform/timePicker/types";
 import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
 
@@ -111,6 +112,25 @@ export function lastPickerProps(picker: jest.Mock<null, [TimePickerProps]>): Tim
 export type PlayerProps = { videoId: string | null; play: boolean; width: number; height: number };
 
 /** Each player on screen is a view with testID "player" that carries the props it was given. */
+/** Writes of another tab: `writeElsewhere(key)` tells every listener of that key. */
+export function fakeStoreChanges() {
+  const listeners = new Set<{ keys: readonly string[]; listener: (key: string) => void }>();
+  return {
+    onChangedElsewhere: jest.fn((keys: readonly string[], listener: (key: string) => void) => {
+      const entry = { keys, listener };
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    }),
+    writeElsewhere(key: string) {
+      for (const entry of [...listeners]) if (entry.keys.includes(key)) entry.listener(key);
+    },
+  } satisfies StoreChanges & { writeElsewhere(key: string): void };
+}
+
+export type FakeStoreChanges = ReturnType<typeof fakeStoreChanges>;
+
 export function fakeYoutubePlayer(props: YoutubePlayerProps) {
   return createElement(View, { testID: "player", ...props });
 }
@@ -144,5 +164,6 @@ export const shareModule = () => ({ share: fakeShare() });
 export const keepAwakeModule = () => ({
   useScreenAwake: jest.fn<void, []>() satisfies UseKeepAwake,
 });
+export const storeChangesModule = () => ({ storeChanges: fakeStoreChanges() });
 export const timePickerModule = () => ({ TimePicker: fakeTimePicker() });
 export const youtubePlayerModule = () => ({ YoutubePlayer: fakeYoutubePlayer });

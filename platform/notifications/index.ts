@@ -5,6 +5,8 @@
  */
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+import { recordLock } from "@/platform/recordLock";
+import { storeChanges } from "@/platform/storeChanges";
 
 import { notificationIdentifier, runTag } from "./notificationRecords";
 import type { NotificationHandlers, NotificationService, WeeklyNotification } from "./types";
@@ -35,12 +37,17 @@ const handledUpTo = new Map<string, number>();
 let checkTimer: ReturnType<typeof setInterval> | null = null;
 let exactTimer: ReturnType<typeof setTimeout> | null = null;
 
-// Changes of the stored list run one after another, so none reads a list another is rewriting.
-let pending: Promise<unknown> = Promise.resolve();
+// Changes of the stored list run one after another, also across the app's tabs, so none reads a
+// list another is rewriting.
 function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = pending.then(operation);
-  pending = result.catch(() => undefined);
-  return result;
+  return recordLock.withLock(WEB_SCHEDULED_KEY, operation);
+}
+
+/** Another tab changed the list: this one watches what is stored now. */
+function rereadList(): void {
+  inTurn(async () => watch(await readList())).catch((error: unknown) =>
+    log("scheduled notifications not read:", error),
+  );
 }
 
 async function readList(): Promise<StoredNotification[]> {
@@ -152,9 +159,8 @@ export const notifications = {
     configured = true;
     handlers = given;
     askPermission();
-    inTurn(async () => watch(await readList())).catch((error: unknown) =>
-      log("scheduled notifications not read:", error),
-    );
+    rereadList();
+    storeChanges.onChangedElsewhere([WEB_SCHEDULED_KEY], rereadList);
   },
 
   scheduleWeekly(notification) {

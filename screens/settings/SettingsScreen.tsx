@@ -8,6 +8,7 @@ import { Text } from "@/lib/ui/Text";
 import type { SettingsScreenProps } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
+import { storeChanges } from "@/platform/storeChanges";
 import { KEYS } from "@/storage/keys";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
@@ -35,10 +36,15 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
     sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
-    deviceStore
-      .getItem(KEYS.melody)
-      .then((url) => setId(melodyIdOf(url, data)))
-      .catch(logFailure("soundmp3 read failed:"));
+    const readChoice = () => {
+      deviceStore
+        .getItem(KEYS.melody)
+        .then((url) => setId(melodyIdOf(url, data)))
+        .catch(logFailure("soundmp3 read failed:"));
+    };
+    readChoice();
+    // A melody chosen in another tab of the web app is named here too.
+    return storeChanges.onChangedElsewhere([KEYS.melody], readChoice);
   }, [data]);
 
   const _openModal = () => setIsModalVisible(true);

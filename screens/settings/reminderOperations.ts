@@ -63,6 +63,11 @@ export function loadReminders(): Promise<{ hadValue: boolean; notify: Reminder[]
   });
 }
 
+/** The stored list as it is now (another tab changed it); a record without a list reads as empty. */
+export function readReminders(): Promise<Reminder[]> {
+  return inReminderTurn(async () => (await readStored()).list);
+}
+
 /**
  * Adding: the new reminder is scheduled, then appended to the stored list. When either fails,
  * its notifications are cancelled again and nothing is stored.

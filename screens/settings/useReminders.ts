@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { deviceStore } from "@/platform/deviceStore";
+import { storeChanges } from "@/platform/storeChanges";
 import { KEYS } from "@/storage/keys";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
@@ -20,6 +21,7 @@ import {
   clearReminders,
   deleteReminder,
   loadReminders,
+  readReminders,
   type ReminderOutcome,
 } from "./reminderOperations";
 import { shortTimeText } from "./timeTexts";
@@ -51,6 +53,15 @@ export function useReminders() {
       })
       .catch(logFailure("notify read failed:"));
   }, []);
+
+  // Another tab of the web app added, deleted or cleared: the list shows what is stored now.
+  useEffect(
+    () =>
+      storeChanges.onChangedElsewhere([KEYS.notify], () => {
+        readReminders().then(setNotify).catch(logFailure("notify read failed:"));
+      }),
+    [],
+  );
 
   /** After a change: the stored list is shown; a change that was not stored is told. */
   const shownAfter = (outcome: ReminderOutcome, tellFailure: () => void) => {

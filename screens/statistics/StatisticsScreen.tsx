@@ -7,7 +7,9 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { StatisticsScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
+import { storeChanges } from "@/platform/storeChanges";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
+import { HISTORY_KEYS } from "@/storage/keys";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { TextLink } from "@/widgets/TextLink";
 
@@ -47,6 +49,9 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
     );
     return unsubscribe;
   }, [navigation, onRefresh]);
+
+  // A day marked in another tab of the web app shows here too.
+  useEffect(() => storeChanges.onChangedElsewhere(HISTORY_KEYS, onRefresh), [onRefresh]);
 
   if (histories.every(isEmptyHistory)) {
     return (

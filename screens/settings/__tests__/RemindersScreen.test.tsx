@@ -12,6 +12,7 @@ import {
   shownAlerts,
   type FakeAlerts,
   type FakeNotifications,
+  type FakeStoreChanges,
 } from "@/testing/platformFakes";
 
 type Fakes = typeof import("@/testing/platformFakes");
@@ -22,6 +23,9 @@ jest.mock("@/platform/notifications", () =>
 jest.mock("@/platform/alerts", () =>
   jest.requireActual<Fakes>("@/testing/platformFakes").alertsModule(),
 );
+jest.mock("@/platform/storeChanges", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").storeChangesModule(),
+);
 jest.mock("@/platform/timePicker", () =>
   jest.requireActual<Fakes>("@/testing/platformFakes").timePickerModule(),
 );
@@ -30,6 +34,9 @@ const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>
   "@/platform/notifications",
 );
 const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
+const { storeChanges } = jest.requireMock<{ storeChanges: FakeStoreChanges }>(
+  "@/platform/storeChanges",
+);
 const { TimePicker } = jest.requireMock<{ TimePicker: ReturnType<typeof fakeTimePicker> }>(
   "@/platform/timePicker",
 );
@@ -280,5 +287,27 @@ describe("deleting", () => {
     await openWith(null);
     await waitFor(async () => expect(await stored()).toEqual([]));
     expect(screen.getByText("Дни недели")).toBeTruthy();
+  });
+});
+
+describe("another tab of the web app", () => {
+  it("adding or clearing there: the list shows what is stored now", async () => {
+    await openWith(JSON.stringify([reminder(0.1, "07:30", "Вт,Чт")]));
+    await screen.findByText("Вт,Чт");
+    await AsyncStorage.setItem(
+      "notify",
+      JSON.stringify([reminder(0.1, "07:30", "Вт,Чт"), reminder(0.2, "21:00", "Вс")]),
+    );
+    act(() => storeChanges.writeElsewhere("notify"));
+    expect(await screen.findByText("Вс")).toBeOnTheScreen();
+    expect(screen.getByText("Вт,Чт")).toBeOnTheScreen();
+
+    await AsyncStorage.removeItem("notify");
+    act(() => storeChanges.writeElsewhere("notify"));
+    await waitFor(() => expect(screen.queryByText("Вт,Чт")).toBeNull());
+    expect(screen.queryByText("Вс")).toBeNull();
+    expect(screen.getByRole("button", { name: "Очистить всё" })).toBeOnTheScreen();
+    // It listens to the reminders record alone.
+    expect(storeChanges.onChangedElsewhere).toHaveBeenCalledWith(["notify"], expect.any(Function));
   });
 });

@@ -1,0 +1,108 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "./fixtures";
+
+type Scheduled = { reminderId: number };
+type StoredReminder = { id: number; date: string };
+
+async function openReminders(page: Page) {
+  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await expect(page).toHaveURL(/\/notify$/);
+}
+
+/** Picks the time and the days of a reminder, leaving "Добавить" to be tapped. */
+async function fillReminder(page: Page, time: string, day: string) {
+  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await page.getByLabel("Время", { exact: true }).fill(time);
+  await page.getByRole("button", { name: "Выбрать" }).click();
+  await expect(
+    page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
+  ).toBeVisible();
+  await page.getByRole("checkbox", { name: day, exact: true }).click();
+}
+
+/** The centre of the form's "Добавить", checked to be the topmost element there. */
+async function addButtonCentre(page: Page): Promise<{ x: number; y: number }> {
+  const button = page.getByRole("button", { name: "Добавить" });
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  if (!box) throw new Error("Добавить has no box");
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const onTop = await button.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    centre,
+  );
+  expect(onTop).toBe(true);
+  return centre;
+}
+
+function readJson<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown,
+    key,
+  ) as Promise<T | null>;
+}
+
+/**
+ * A slow device store: each write of the reminders list takes half a second, so a tap in the
+ * other tab lands while the first tab is between reading the list and writing it back.
+ */
+async function slowReminderWrites(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function slowSetItem(key: string, value: string) {
+      if (key === "notify" && value !== "[]") {
+        const until = Date.now() + 500;
+        while (Date.now() < until) {
+          // The write is still on its way.
+        }
+      }
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+test("two tabs tapping Добавить at once keep both reminders, listed and scheduled in both", async ({
+  page,
+  app,
+  context,
+}) => {
+  await slowReminderWrites(page);
+  await app.openAccepted("/settings");
+  await openReminders(page);
+  await expect(page.getByText("Дни недели")).toBeVisible();
+  await expect.poll(() => app.record("notify")).toBe("[]");
+  // The second tab finds the (empty) list stored by the first and opens the add form from it.
+  const other = await context.newPage();
+  await slowReminderWrites(other);
+  await other.goto("/settings");
+  await openReminders(other);
+  await other.getByRole("button", { name: "Добавить" }).click();
+  await expect(other.getByText("Дни недели")).toBeVisible();
+
+  await fillReminder(page, "07:30", "Вт");
+  await fillReminder(other, "21:05", "Пт");
+  // Both taps at the same moment: each pointer goes down on the button's centre.
+  const centres = await Promise.all([page, other].map((tab) => addButtonCentre(tab)));
+  await Promise.all(
+    [page, other].map((tab, index) => tab.mouse.click(centres[index]!.x, centres[index]!.y)),
+  );
+
+  // Each tab lists both: its own reminder and the one the other tab added at the same moment.
+  for (const tab of [page, other]) {
+    await expect(tab.getByText("Вт", { exact: true })).toBeVisible();
+    await expect(tab.getByText("Пт", { exact: true })).toBeVisible();
+    await expect(tab.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(2);
+  }
+  const stored = (await readJson<StoredReminder[]>(page, "notify")) ?? [];
+  expect(stored.map(({ date }) => date).sort()).toEqual(["Вт", "Пт"]);
+  const scheduled = (await readJson<Scheduled[]>(other, "webScheduledNotifications")) ?? [];
+  expect(scheduled.map(({ reminderId }) => reminderId).sort()).toEqual(
+    stored.map(({ id }) => id).sort(),
+  );
+
+  // A tab opened afterwards shows the same list.
+  await page.reload();
+  await expect(page.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(2);
+});

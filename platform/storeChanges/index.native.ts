@@ -1,0 +1,5 @@
+import type { StoreChanges } from "./types";
+
+export const storeChanges = {
+  onChangedElsewhere: () => () => undefined,
+} satisfies StoreChanges;
