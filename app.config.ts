@@ -10,14 +10,24 @@ const { withCleartextHost }: typeof import("./plugins/withCleartextHost") = requ
   "./plugins/withCleartextHost",
   __filename,
 );
-const { storeBuildRefusal }: typeof import("./plugins/storeBuild") = requireTs(
+const { buildKind, storeBuildRefusal }: typeof import("./plugins/storeBuild") = requireTs(
   "./plugins/storeBuild",
+  __filename,
+);
+const { withoutDevelopmentClient }: typeof import("./plugins/developmentOnly") = requireTs(
+  "./plugins/developmentOnly",
+  __filename,
+);
+const { withAndroidAccentColor }: typeof import("./plugins/withAndroidAccentColor") = requireTs(
+  "./plugins/withAndroidAccentColor",
   __filename,
 );
 
 /**
  * app.json, plus the phones' exception for the pictures, which the content server sends over
- * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server).
+ * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server), the
+ * Android theme's accent in the app's primary colour, and the development client's parts in
+ * development builds only.
  * A store or preview build whose settings are missing, stand-ins or (store) local is refused
  * here, before anything is built.
  */
@@ -27,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const refusal = storeBuildRefusal(process.env, process.argv);
   if (refusal !== null) throw new Error(refusal);
   const host = cleartextHost(process.env);
-  const expo: ExpoConfig = { ...config, name, slug };
+  let expo: ExpoConfig = { ...config, name, slug };
+  if (buildKind(process.env, process.argv) !== "development") expo = withoutDevelopmentClient(expo);
+  if (expo.primaryColor) expo = withAndroidAccentColor(expo, { color: expo.primaryColor });
   return host === null ? expo : withCleartextHost(expo, { host });
 };

@@ -2,10 +2,12 @@
  * The phone side of the project, built as far as this machine can:
  * 1. `expo export` for Android and iOS: every phone twin (`*.native.*`) is in each bundle, its
  *    browser twin and browser-only libraries are not;
- * 2. `expo prebuild` of the store profile into a temporary copy of the project (never into the
- *    project itself), then the generated android/ and ios/ files are read: the app's own
- *    splash, the cleartext exception for the content host only, no microphone, the blocked
- *    Android permissions, the notification icon and colour, the light style.
+ * 2. `expo prebuild` of the store profile from the pinned template of this SDK into a temporary
+ *    copy of the project (never into the project itself), then the generated android/ and ios/
+ *    files are read: the template's versions, the app's own splash, the cleartext exception for
+ *    the content host only, no microphone, the blocked Android permissions, what the build asks
+ *    for with the libraries' manifests merged, the iOS entitlements, no development client's
+ *    local-network entries, the theme's and the notifications' colour, the light style.
  * Prints the bundle sizes and the time each part took. KEEP_NATIVE_CHECK=1 keeps the folder.
  */
 import { mkdtemp, rm } from "node:fs/promises";
@@ -14,7 +16,14 @@ import { join } from "node:path";
 
 import { checkBundle, PLATFORMS, type NativePlatform } from "./native/bundles";
 import { failures, kib, seconds } from "./native/checks";
-import { checkAndroid, checkIos, prebuild, storeEnv } from "./native/projects";
+import {
+  checkAndroid,
+  checkDevelopmentClient,
+  checkIos,
+  prebuild,
+  storeEnv,
+} from "./native/projects";
+import { templateFile } from "./native/template";
 import { exitWith } from "./run";
 
 async function main(): Promise<number> {
@@ -27,10 +36,11 @@ async function main(): Promise<number> {
 
     const env = storeEnv();
     const host = env.EXPO_PUBLIC_CONTENT_HOST ?? "";
-    const project = await prebuild(folder, env);
+    const project = await prebuild(folder, env, templateFile(folder));
     if (project) {
       checkAndroid(project, host);
       checkIos(project, host);
+      await checkDevelopmentClient(project);
     }
 
     console.log(

@@ -1,11 +1,12 @@
 // 2. The generated native projects of the store profile, read file by file.
 import plist, { type PlistObject } from "@expo/plist";
+import { spawn } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { cp, symlink } from "node:fs/promises";
 import { join, relative } from "node:path";
 
-import { run } from "../run";
 import { check, filesUnder, ROOT, seconds, showsSplash } from "./checks";
+import { libraryManifests } from "./libraries";
 
 /** Permissions the app never uses; app.json blocks them. */
 const BLOCKED_PERMISSIONS = [
@@ -16,6 +17,55 @@ const BLOCKED_PERMISSIONS = [
   "android.permission.FOREGROUND_SERVICE_MICROPHONE",
 ];
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+/** The app's primary colour, which the Android theme (and so the system dialogs) takes. */
+const PRIMARY = "#2196F5";
+
+/** Why a build asks for each Android permission; the README lists the same. */
+const PERMISSION_REASONS: Record<string, string> = {
+  "android.permission.INTERNET": "the content server, its pictures and the YouTube player",
+  "android.permission.POST_NOTIFICATIONS":
+    "showing the reminders (asked for on Android 13 and later)",
+  "android.permission.RECEIVE_BOOT_COMPLETED":
+    "scheduling the weekly reminders again after the phone restarts",
+  "android.permission.SCHEDULE_EXACT_ALARM": "reminders at the exact minute chosen",
+  "android.permission.USE_EXACT_ALARM": "reminders at the exact minute chosen",
+  "android.permission.VIBRATE": "the reminders' vibration",
+  "android.permission.MODIFY_AUDIO_SETTINGS": "the melodies' audio mode",
+};
+/** Permissions the reminders cannot do without. */
+const NEEDED_PERMISSIONS = [
+  "android.permission.POST_NOTIFICATIONS",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
+];
+
+function short(permission: string): string {
+  return permission.replace("android.permission.", "");
+}
+
+/** The permissions a manifest asks for, and those it removes for every library. */
+function permissionsOf(manifest: string): { asked: string[]; removed: string[] } {
+  const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((match) => {
+    const attributes = match[1] ?? "";
+    return {
+      name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? "",
+      removes: attributes.includes('tools:node="remove"'),
+    };
+  });
+  return {
+    asked: entries.filter((entry) => !entry.removes).map((entry) => entry.name),
+    removed: entries.filter((entry) => entry.removes).map((entry) => entry.name),
+  };
+}
+
+/** The items of the app's theme (`AppTheme`) in styles.xml, by name. */
+function themeItems(styles: string): Map<string, string> {
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? "";
+  return new Map(
+    [...theme.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(
+      (match) => [match[1] ?? "", match[2] ?? ""] as const,
+    ),
+  );
+}
 
 /**
  * The store profile as EAS builds it: its settings come from the "production" EAS environment,
@@ -33,9 +83,34 @@ export function storeEnv(): Record<string, string> {
 
 const SKIPPED = new Set(["node_modules", ".git", "android", "ios", ".expo", "coverage"]);
 
+/** Runs a command with its output kept (and shown, unless it is data to read). */
+function runKeepingOutput(
+  command: string,
+  args: string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv },
+  show = true,
+): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { ...options, stdio: ["ignore", "pipe", "pipe"] });
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      if (show) process.stdout.write(chunk);
+    });
+    // Warnings and errors are shown either way; only standard output is kept.
+    child.stderr.on("data", (chunk: Buffer) => {
+      if (show) output += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.on("exit", (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on("error", () => resolve({ code: 127, output }));
+  });
+}
+
 export async function prebuild(
   folder: string,
   env: Record<string, string>,
+  template: string,
 ): Promise<string | null> {
   const project = join(folder, "project");
   await cp(ROOT, project, {
@@ -47,13 +122,21 @@ export async function prebuild(
   });
   await symlink(join(ROOT, "node_modules"), join(project, "node_modules"), "dir");
   const started = Date.now();
-  const code = await run("npx", ["expo", "prebuild", "--no-install", "--clean"], {
-    cwd: project,
-    // The template comes from the installed expo package: no download.
-    env: { ...process.env, ...env, CI: "1", EXPO_OFFLINE: "1" },
-  });
+  const { code, output } = await runKeepingOutput(
+    "npx",
+    ["expo", "prebuild", "--no-install", "--clean", "--template", template],
+    // The template is the pinned one, packed from node_modules: no download.
+    { cwd: project, env: { ...process.env, ...env, CI: "1", EXPO_OFFLINE: "1" } },
+  );
   console.log(`\nprebuild: exit ${code} in ${seconds(started)}`);
   check("expo prebuild succeeds offline", code === 0);
+  // Prebuild warns when the template was made for other versions than the project's.
+  const mismatches = output.split("\n").filter((line) => /instead of recommended/.test(line));
+  check(
+    "prebuild: the template's versions are the project's",
+    mismatches.length === 0,
+    mismatches.join("; "),
+  );
   return code === 0 ? project : null;
 }
 
@@ -92,23 +175,57 @@ export function checkAndroid(project: string, host: string): void {
     `domains ${JSON.stringify(domains)}`,
   );
 
-  const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
-    (match) => match[1] ?? "",
-  );
-  const granted = permissions
-    .filter((attributes) => !attributes.includes('tools:node="remove"'))
-    .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? "");
-  const removed = permissions
-    .filter((attributes) => attributes.includes('tools:node="remove"'))
-    .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? "");
-  console.log(`android permissions asked for: ${granted.join(", ")}`);
-  check("android: no microphone", !granted.some((name) => /RECORD_AUDIO|MICROPHONE/.test(name)));
-  for (const permission of BLOCKED_PERMISSIONS) {
+  for (const name of ["colorPrimary", "colorAccent"]) {
     check(
-      `android: ${permission.replace("android.permission.", "")} blocked, also for libraries`,
-      !granted.includes(permission) && removed.includes(permission),
+      `android: theme ${name} is the app's ${PRIMARY}`,
+      colors.includes(`<color name="${name}">${PRIMARY}</color>`) &&
+        themeItems(styles).get(name) === `@color/${name}`,
+      `colors: ${/<color name="${name}">[^<]*<\/color>/.exec(colors)?.[0] ?? "none"}`,
     );
   }
+
+  const own = permissionsOf(manifest);
+  const libraries = libraryManifests(project);
+  const merged = new Map<string, string[]>();
+  for (const name of own.asked) merged.set(name, ["app"]);
+  for (const { library, manifest: xml } of libraries) {
+    for (const name of permissionsOf(xml).asked) {
+      merged.set(name, [...(merged.get(name) ?? []), library]);
+    }
+  }
+  for (const name of own.removed) merged.delete(name);
+  const asked = [...merged.keys()].sort();
+  console.log(
+    `android: a release build asks for (app and ${libraries.length} libraries' manifests):`,
+  );
+  for (const name of asked) {
+    console.log(
+      `  ${short(name)} (${(merged.get(name) ?? []).join(", ")}): ${PERMISSION_REASONS[name] ?? "?"}`,
+    );
+  }
+  check("android: no microphone", !asked.some((name) => /RECORD_AUDIO|MICROPHONE/.test(name)));
+  for (const permission of BLOCKED_PERMISSIONS) {
+    check(
+      `android: ${short(permission)} blocked, also for libraries`,
+      !asked.includes(permission) && own.removed.includes(permission),
+    );
+  }
+  for (const permission of NEEDED_PERMISSIONS) {
+    check(`android: asks for ${short(permission)}`, asked.includes(permission));
+  }
+  const unexplained = asked.filter((name) => PERMISSION_REASONS[name] === undefined);
+  check(
+    "android: every permission asked for has its reason (scripts/native/projects.ts, README)",
+    unexplained.length === 0,
+    unexplained.join(", "),
+  );
+  const readme = readFileSync(join(ROOT, "README.md"), "utf8");
+  const unlisted = asked.filter((name) => !readme.includes(`\`${short(name)}\``));
+  check(
+    "android: the README lists every permission asked for",
+    unlisted.length === 0,
+    unlisted.join(", "),
+  );
 
   check(
     "android: notification accent colour #2196F5",
@@ -186,4 +303,56 @@ export function checkIos(project: string, host: string): void {
   );
   check("ios: no microphone", info.NSMicrophoneUsageDescription === undefined);
   check("ios: light style", info.UIUserInterfaceStyle === "Light");
+
+  // The development client's way to find the development server, in its builds only.
+  const bonjour = Array.isArray(info.NSBonjourServices) ? info.NSBonjourServices : [];
+  check(
+    "ios: no local-network text or _expo._tcp Bonjour entry (development client only)",
+    info.NSLocalNetworkUsageDescription === undefined &&
+      !bonjour.some((service) => String(service).includes("_expo._tcp")),
+    `NSLocalNetworkUsageDescription ${JSON.stringify(info.NSLocalNetworkUsageDescription)}, NSBonjourServices ${JSON.stringify(bonjour)}`,
+  );
+
+  const entitlementsFile = join(project, folder, `${app}.entitlements`);
+  const entitlements = existsSync(entitlementsFile)
+    ? (plist.parse(readFileSync(entitlementsFile, "utf8")) as PlistObject)
+    : {};
+  console.log(`ios: entitlements ${JSON.stringify(entitlements)}`);
+  // The start-up asks the notification service for the device's push token, which iOS hands
+  // out only to an app with the push entitlement.
+  check(
+    "ios: push entitlement (aps-environment) for the start-up's token request",
+    typeof entitlements["aps-environment"] === "string",
+  );
+}
+
+/**
+ * The other side of the store build's check: a development build keeps the development
+ * client's local-network entries (read from the config as prebuild would write it).
+ */
+export async function checkDevelopmentClient(project: string): Promise<void> {
+  const { code, output } = await runKeepingOutput(
+    "npx",
+    ["expo", "config", "--type", "introspect", "--json"],
+    {
+      cwd: project,
+      env: { ...process.env, EAS_BUILD_PROFILE: "development", CI: "1", EXPO_OFFLINE: "1" },
+    },
+    false,
+  );
+  let info: PlistObject = {};
+  try {
+    const config = JSON.parse(output) as { ios?: { infoPlist?: PlistObject } };
+    info = config.ios?.infoPlist ?? {};
+  } catch {
+    // reported below
+  }
+  const bonjour = Array.isArray(info.NSBonjourServices) ? info.NSBonjourServices : [];
+  check(
+    "ios: a development build keeps the development client's local-network text and Bonjour entry",
+    code === 0 &&
+      typeof info.NSLocalNetworkUsageDescription === "string" &&
+      bonjour.includes("_expo._tcp"),
+    `exit ${code}, NSBonjourServices ${JSON.stringify(bonjour)}`,
+  );
 }
