@@ -1,8 +1,4 @@
-import { lastKnown } from "./lastKnownStore";
 import { createAppStore } from "./store";
 
-// Created once at program start; restoring the persisted slices begins at once.
+// Created once at program start; restoring the persisted slices and copies begins at once.
 export const { store, persistor } = createAppStore();
-
-// The last known content is read once, beside the slices.
-void lastKnown.load();

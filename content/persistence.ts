@@ -1,5 +1,6 @@
 /**
- * Keeps chosen slices of a store in one record of the device store, and restores them at start.
+ * Keeps chosen slices of a store, and the last known copies beside them, in one record of the
+ * device store, and restores them at start.
  *
  * - Restore: one read and one parse; nothing is written back for a record just read.
  * - Writes are throttled: the first change after a write schedules the next one `throttleMs`
@@ -7,14 +8,21 @@
  *   changed since the last write are serialised again; a record equal to the stored text is not
  *   written.
  * - `flush` writes at once (the app calls it when it is hidden or closed).
- * - The record keeps within `budget` characters: the largest slices that do not fit are stored
- *   as their initial values (the store keeps them for the run). A slice that cannot be turned
- *   into text (nested too deeply, cyclic) is stored as its initial value too. Each is logged.
+ * - The record keeps within `budget` characters: the largest slices or copies that do not fit
+ *   are stored as their initial values or left out (the store keeps them for the run). A slice
+ *   that cannot be turned into text (nested too deeply, cyclic) is stored as its initial value
+ *   too. Each is logged.
+ * - A copy whose reply a slice written beside it holds names that slice field (`copiesRecord.ts`):
+ *   each reply is stored once. A record of an earlier version, which kept the copies in records
+ *   of their own, takes them in at start; those records go once "root" holds them.
  */
 import { log } from "@/lib/log";
 import { storedSize } from "@/lib/storageBudget";
 import type { DeviceStore } from "@/platform/deviceStore/types";
 
+import { COPIES_MEMBER, copiesText, entryText, holdersIn, readCopies } from "./copiesRecord";
+import type { Copy, CopyId } from "./lastKnown";
+import type { LastKnown } from "./lastKnownCache";
 import { decodeRecord, encodeRecord } from "./persistedRecord";
 
 export type PersistorState = { bootstrapped: boolean };
@@ -27,6 +35,24 @@ export type Persistor = {
   flush(): Promise<void>;
   /** Stops writing (pending changes are dropped). */
   pause(): void;
+  /**
+   * Removes the stored content (the record and the copies' earlier records) to make room; the
+   * store keeps it for the run, and the next change writes the record again.
+   */
+  dropStored(): Promise<void>;
+};
+
+/** The last known copies kept in the record beside the slices. */
+export type PersistedCopies<State> = {
+  cache: LastKnown;
+  /**
+   * The copies an earlier version kept in records of their own (read when the record holds no
+   * copies), their replies shared with the restored slices where those hold the same; `found`
+   * tells whether any such record was there.
+   */
+  readEarlier(state: State): Promise<{ copies: ReadonlyMap<CopyId, Copy>; found: boolean }>;
+  /** Removes those earlier records. */
+  removeEarlier(): Promise<void>;
 };
 
 type StoreLike<State> = {
@@ -48,6 +74,7 @@ export type PersistOptions<State, Name extends keyof State & string> = {
   throttleMs: number;
   /** Registers the listener for the app being hidden or closed. */
   onHidden?: (listener: () => void) => () => void;
+  copies?: PersistedCopies<State>;
 };
 
 /** Where one slice stands: the value last serialised and its text (null: cannot be stored). */
@@ -77,18 +104,24 @@ export function persistSlices<State, Name extends keyof State & string>(
   store: StoreLike<State>,
   options: PersistOptions<State, Name>,
 ): Persistor {
-  const { key, storage, slices, budget } = options;
+  const { key, storage, slices, budget, copies } = options;
   const initialTexts = {} as Record<Name, string>;
   for (const name of slices) initialTexts[name] = JSON.stringify(options.initial[name]);
+  const members: readonly string[] = copies ? [...slices, COPIES_MEMBER] : slices;
 
   const serialised = new Map<Name, Serialised>();
   /** The text known to be stored under the key (read or last written). */
   let storedText: string | null = null;
-  let dropped = new Set<Name>();
+  let dropped = new Set<string>();
   let bootstrapped = false;
   let paused = false;
   /** The stored record is over the budget: write it again, trimmed, though nothing changed. */
   let overBudget = false;
+  /** Counts changes of the copies; the record was last built with `copiesWritten`. */
+  let copiesVersion = 0;
+  let copiesWritten = 0;
+  /** The copies' earlier records are still in the device store: remove them after a write. */
+  let earlierLeft = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Set<() => void>();
 
@@ -109,23 +142,60 @@ export function persistSlices<State, Name extends keyof State & string>(
   }
 
   function changed(state: State): boolean {
-    return slices.some((name) => serialised.get(name)?.value !== state[name]);
+    return (
+      copiesVersion !== copiesWritten ||
+      slices.some((name) => serialised.get(name)?.value !== state[name])
+    );
   }
 
-  /** The record for the state, within the budget; logs slices left out. */
+  /** The record for the state and the copies, within the budget; logs what is left out. */
   function recordFor(state: State): string {
-    const texts = {} as Record<Name, string>;
-    for (const name of slices) texts[name] = textOf(name, state[name]) ?? initialTexts[name];
-    let record = encodeRecord(slices, texts);
-    const left = new Set<Name>();
+    const texts = {} as Record<string, string>;
+    const own = new Set<Name>();
+    for (const name of slices) {
+      const text = textOf(name, state[name]);
+      texts[name] = text ?? initialTexts[name];
+      if (text !== null) own.add(name);
+    }
+    const held = copies?.cache.entries() ?? new Map<CopyId, Copy>();
+    const left = new Set<string>();
+
+    /** The record as it stands, and the size of each copy written in full. */
+    function build(): { record: string; full: Map<CopyId, number> } {
+      const full = new Map<CopyId, number>();
+      if (!copies) return { record: encodeRecord(members, texts), full };
+      const holders = holdersIn(
+        slices
+          .filter((name) => own.has(name) && !left.has(name))
+          .map((name) => [name, state[name]]),
+      );
+      const entries: [CopyId, string][] = [];
+      for (const [id, copy] of held) {
+        if (left.has(id)) continue;
+        const holder = holders.get(copy.body);
+        const text = entryText(copy, holder);
+        if (text === null) continue;
+        entries.push([id, text]);
+        if (holder === undefined) full.set(id, text.length);
+      }
+      texts[COPIES_MEMBER] = copiesText(entries);
+      return { record: encodeRecord(members, texts), full };
+    }
+
+    let { record, full } = build();
     while (storedSize(key, record) > budget) {
-      const largest = slices
-        .filter((name) => !left.has(name) && texts[name].length > initialTexts[name].length)
-        .sort((a, b) => texts[b].length - texts[a].length)[0];
-      if (largest === undefined) break;
-      left.add(largest);
-      texts[largest] = initialTexts[largest];
-      record = encodeRecord(slices, texts);
+      const slice = slices
+        .filter((name) => !left.has(name) && texts[name]!.length > initialTexts[name].length)
+        .sort((a, b) => texts[b]!.length - texts[a]!.length)[0];
+      const copy = [...full].sort(([, a], [, b]) => b - a)[0];
+      if (slice === undefined && copy === undefined) break;
+      if (copy !== undefined && (slice === undefined || copy[1] >= texts[slice]!.length)) {
+        left.add(copy[0]);
+      } else if (slice !== undefined) {
+        left.add(slice);
+        texts[slice] = initialTexts[slice];
+      }
+      ({ record, full } = build());
     }
     for (const name of left) {
       if (!dropped.has(name)) {
@@ -139,6 +209,16 @@ export function persistSlices<State, Name extends keyof State & string>(
     return record;
   }
 
+  function afterWrite(): void {
+    if (!earlierLeft || !copies) return;
+    earlierLeft = false;
+    copies.removeEarlier().catch((failure: unknown) => {
+      log(
+        `The earlier records of the last known content could not be removed (${describe(failure)}).`,
+      );
+    });
+  }
+
   function write(): Promise<void> {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -146,11 +226,12 @@ export function persistSlices<State, Name extends keyof State & string>(
     const state = store.getState();
     if (!changed(state) && !overBudget) return Promise.resolve();
     overBudget = false;
+    copiesWritten = copiesVersion;
     const record = recordFor(state);
     if (record === storedText) return Promise.resolve();
     storedText = record;
     // The device store is called at once (the browser's writes then land before the page goes).
-    return storage.setItem(key, record).catch((failure: unknown) => {
+    return storage.setItem(key, record).then(afterWrite, (failure: unknown) => {
       storedText = null;
       log(`The stored content under "${key}" could not be written (${describe(failure)}).`);
     });
@@ -160,6 +241,31 @@ export function persistSlices<State, Name extends keyof State & string>(
     if (paused || !bootstrapped || timer !== null) return;
     if (!changed(store.getState()) && !overBudget) return;
     timer = setTimeout(() => void write(), options.throttleMs);
+  }
+
+  /** The copies of the record, or of the earlier records when it holds none. */
+  async function restoreCopies(stored: unknown, holdsCopies: boolean): Promise<void> {
+    if (!copies) return;
+    const state = store.getState();
+    let read: ReadonlyMap<CopyId, Copy>;
+    if (holdsCopies) {
+      const result = readCopies(stored, state as Record<string, unknown>);
+      if (result.damaged.length > 0) {
+        log(`Last known content left out, it cannot be read: ${result.damaged.join(", ")}.`);
+      }
+      read = result.copies;
+    } else {
+      const earlier = await copies.readEarlier(state);
+      read = earlier.copies;
+      earlierLeft = earlier.found;
+      // The record is written in the current form, with the copies, right after the start.
+      if (earlier.found) copiesVersion += 1;
+    }
+    copies.cache.restore(read);
+    copies.cache.subscribe(() => {
+      copiesVersion += 1;
+      schedule();
+    });
   }
 
   async function start(): Promise<void> {
@@ -173,7 +279,7 @@ export function persistSlices<State, Name extends keyof State & string>(
       log(`The stored content under "${key}" could not be read (${describe(failure)}).`);
     }
     mark(RESTORE_MARKS.answer);
-    const decoded = text === null ? null : decodeRecord(text, slices);
+    const decoded = text === null ? null : decodeRecord(text, members);
     mark(RESTORE_MARKS.parsed);
     if (text !== null && decoded === null) {
       log(`The stored content under "${key}" is damaged; starting without it.`);
@@ -187,6 +293,8 @@ export function persistSlices<State, Name extends keyof State & string>(
       options.restore(restored);
       storedText = text;
     }
+    const holdsCopies = decoded !== null && COPIES_MEMBER in decoded.slices;
+    await restoreCopies(decoded?.slices[COPIES_MEMBER], holdsCopies);
     // What the store holds now is what the record gives back: nothing to write for it. A slice
     // whose text cannot be taken from the record as it is gets serialised at the next write.
     const state = store.getState();
@@ -217,6 +325,11 @@ export function persistSlices<State, Name extends keyof State & string>(
       paused = true;
       if (timer !== null) clearTimeout(timer);
       timer = null;
+    },
+    async dropStored() {
+      storedText = null;
+      await storage.removeItem(key);
+      await copies?.removeEarlier();
     },
   };
 }

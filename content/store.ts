@@ -5,14 +5,17 @@ import {
   type UnknownAction,
 } from "redux";
 import { createLogger } from "redux-logger";
-import { thunk, type ThunkDispatch } from "redux-thunk";
+import { withExtraArgument, type ThunkDispatch } from "redux-thunk";
 
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { CONTENT_BUDGET } from "@/lib/storageBudget";
 import { onAppHidden } from "@/platform/appHidden";
 import { deviceStore } from "@/platform/deviceStore";
+import { ROOT_KEY } from "@/storage/keys";
 
+import { readEarlierCopies, removeEarlierCopies } from "./earlierCopies";
+import { createLastKnown, type LastKnown } from "./lastKnownCache";
 import { persistSlices } from "./persistence";
 import {
   initialComplex,
@@ -32,9 +35,6 @@ const INITIAL: RootState = {
   steps: initialSteps,
 };
 const SLICES = Object.keys(INITIAL) as (keyof RootState)[];
-
-/** The record under which the slices are kept in the device store. */
-export const ROOT_KEY = "root";
 
 /** Changes within this time go into one write of the record. */
 export const WRITE_THROTTLE_MS = 1000;
@@ -82,23 +82,36 @@ const actionLogger = createLogger({
   colors: false,
 });
 
+/** What the fetch operations are given beside the store: the store's last known content. */
+export type ContentExtra = { lastKnown: LastKnown };
+
+/** The last known content of a new store, within its share of the content budget. */
+export function createContentExtra(): ContentExtra {
+  return { lastKnown: createLastKnown({ budget: CONTENT_BUDGET.lastKnown }) };
+}
+
 /** Every action passes the operations stage first, then the action logger. */
-const pipeline = () => applyMiddleware(thunk, actionLogger);
+const pipeline = (extra: ContentExtra) => applyMiddleware(withExtraArgument(extra), actionLogger);
 
 /**
  * A store of the content slices with the app's pipeline and no persistence (the test kit builds
  * its stores here); `preloaded` slices replace the initial ones.
  */
-export function createContentStore(preloaded?: Partial<RootState>) {
-  return createStore(rootReducer, preloaded, pipeline());
+export function createContentStore(
+  preloaded?: Partial<RootState>,
+  extra: ContentExtra = createContentExtra(),
+) {
+  return createStore(rootReducer, preloaded, pipeline(extra));
 }
 
 /**
- * The store with its five slices persisted under "root". Restoring starts at once and has no
- * time limit: a large store is restored in full before anything is drawn.
+ * The store with its five slices and the last known copies persisted under "root". Restoring
+ * starts at once and has no time limit: a large store is restored in full before anything is
+ * drawn.
  */
 export function createAppStore() {
-  const store = createStore(appReducer, pipeline());
+  const extra = createContentExtra();
+  const store = createStore(appReducer, pipeline(extra));
   const persistor = persistSlices(store, {
     key: ROOT_KEY,
     storage: deviceStore,
@@ -109,10 +122,15 @@ export function createAppStore() {
     budget: CONTENT_BUDGET.root,
     throttleMs: WRITE_THROTTLE_MS,
     onHidden: onAppHidden,
+    copies: {
+      cache: extra.lastKnown,
+      readEarlier: (state) => readEarlierCopies(deviceStore, state),
+      removeEarlier: () => removeEarlierCopies(deviceStore),
+    },
   });
-  return { store, persistor };
+  return { store, persistor, lastKnown: extra.lastKnown };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>["store"];
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, ContentExtra, UnknownAction>;
 export type { RootState };

@@ -43,11 +43,14 @@ async function expectPictureShown(page: Page, label: string) {
   await expectPictureLoaded(picture);
 }
 
-const savedAt = async (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const text = localStorage.getItem(name);
-    return text === null ? null : (JSON.parse(text) as { savedAt: number }).savedAt;
-  }, key);
+/** When the last known copy of a fetch was saved, as "root" keeps it. */
+const savedAt = async (page: Page, copyId: string) =>
+  page.evaluate((id) => {
+    const text = localStorage.getItem("root");
+    if (text === null) return null;
+    const record = JSON.parse(text) as { lastKnown?: Record<string, { savedAt: number }> };
+    return record.lastKnown?.[id]?.savedAt ?? null;
+  }, copyId);
 
 test("after one visit the app works without its server, and opens offline", async ({
   page,
@@ -121,12 +124,12 @@ test("after one visit the app works without its server, and opens offline", asyn
   await expectPictureShown(page, "Изображение: Планка");
 
   // The network and the server come back: Обновить brings fresh content and the band goes.
-  const before = await savedAt(page, "lastKnownSport");
+  const before = await savedAt(page, "sport");
   await context.setOffline(false);
   await content.start();
   await (await band(page)).getByRole("link", { name: "Обновить" }).click();
   // The sport list's band goes (the mental list beside it keeps its own until its own retry).
   await expect.poll(() => countOnScreen(page, page.getByTestId(BAND))).toBe(0);
   await expect(visible(page.getByRole("button", { name: "Приступить: Приседания" }))).toBeVisible();
-  await expect.poll(() => savedAt(page, "lastKnownSport")).toBeGreaterThan(before ?? 0);
+  await expect.poll(() => savedAt(page, "sport")).toBeGreaterThan(before ?? 0);
 });

@@ -3,14 +3,14 @@
  *
  * The browser keeps about 5 million characters per origin and Android's AsyncStorage about
  * 6 MB (Cyrillic text takes two bytes a character there). Content is a cache of what the server
- * can send again, so it gets at most a million characters in all (about 2 MB on Android), half for
- * the persisted slices under "root" and half for the last known replies; everything else stays
+ * can send again, kept in one record, "root": the slices and the last known replies, each reply
+ * once. It gets at most half a million characters (about 1 MB on Android); everything else stays
  * free for the user's own records (durations, histories, reminders, melody, consent).
  */
 export const CONTENT_BUDGET = {
-  /** The persisted slices under "root". */
+  /** The whole "root" record: the persisted slices and the last known replies. */
   root: 500_000,
-  /** The last known replies of the content fetches, all of them together. */
+  /** The last known replies as the store holds them, all together, as if each were stored in full. */
   lastKnown: 500_000,
 } as const;
 

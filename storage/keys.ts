@@ -23,3 +23,21 @@ export const HISTORY_KEYS = [
 ] as const;
 
 export type HistoryKey = (typeof HISTORY_KEYS)[number];
+
+/**
+ * The fetched content the app keeps: the slices and the last known replies under "root". The
+ * server can send all of it again, so these records may be dropped whenever room is needed.
+ */
+export const ROOT_KEY = "root";
+
+/** Where earlier versions kept the last known replies beside "root"; read once, then removed. */
+export const EARLIER_LAST_KNOWN_KEYS = {
+  main: "lastKnownMain",
+  complex: "lastKnownComplex",
+  mental: "lastKnownMental",
+  sport: "lastKnownSport",
+  steps: "lastKnownSteps",
+} as const;
+
+/** Every record of fetched content, current and earlier. */
+export const CONTENT_KEYS = [ROOT_KEY, ...Object.values(EARLIER_LAST_KNOWN_KEYS)] as const;

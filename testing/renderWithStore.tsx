@@ -3,10 +3,18 @@ import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 
-import { createContentStore, type RootState } from "@/content/store";
+import type { CopyId } from "@/content/lastKnown";
+import { createContentExtra, createContentStore, type RootState } from "@/content/store";
 
-export function createTestStore(preloaded?: Partial<RootState>) {
-  return createContentStore(preloaded);
+/** Last known replies a test starts with, by copy id, as an earlier run left them. */
+export type KnownReplies = Partial<Record<CopyId, unknown>>;
+
+export function createTestStore(preloaded?: Partial<RootState>, known: KnownReplies = {}) {
+  const extra = createContentExtra();
+  extra.lastKnown.restore(
+    new Map(Object.entries(known).map(([id, body]) => [id as CopyId, { body, savedAt: 1 }])),
+  );
+  return Object.assign(createContentStore(preloaded, extra), { lastKnown: extra.lastKnown });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
@@ -14,13 +22,15 @@ export type TestStore = ReturnType<typeof createTestStore>;
 type Options = RenderOptions & {
   /** Slices that replace the initial ones. */
   preloaded?: Partial<RootState>;
-  /** A store the test prepared itself; `preloaded` is then not used. */
+  /** Last known replies the store starts with. */
+  known?: KnownReplies;
+  /** A store the test prepared itself; `preloaded` and `known` are then not used. */
   store?: TestStore;
 };
 
 export function renderWithStore(
   ui: ReactElement,
-  { preloaded, store = createTestStore(preloaded), ...options }: Options = {},
+  { preloaded, known, store = createTestStore(preloaded, known), ...options }: Options = {},
 ) {
   return { store, ...render(<Provider store={store}>{ui}</Provider>, options) };
 }

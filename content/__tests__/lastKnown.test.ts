@@ -1,15 +1,16 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { applyMiddleware, legacy_createStore as createStore } from "redux";
-import type { UnknownAction } from "redux";
-import { thunk, type ThunkDispatch } from "redux-thunk";
 
-import { LAST_KNOWN_KEYS, stepsCopyId } from "@/content/lastKnown";
-import { createLastKnownStore, lastKnown } from "@/content/lastKnownStore";
-import { network, networkMental, networkSteps } from "@/content/operations";
-import { rootReducer, type RootState } from "@/content/reducers";
+import { fetchSuccessSport } from "@/content/actions";
+import { stepsCopyId, type CopyId } from "@/content/lastKnown";
+import { createLastKnown } from "@/content/lastKnownCache";
+import { network, networkMental, networkSport, networkSteps } from "@/content/operations";
+import { filterSteps } from "@/content/reducers";
+import { createAppStore } from "@/content/store";
 import * as logModule from "@/lib/log";
-import { deviceStore } from "@/platform/deviceStore";
-import type { DeviceStore } from "@/platform/deviceStore/types";
+import { CONTENT_BUDGET, storedSize } from "@/lib/storageBudget";
+import { CONTENT_KEYS, EARLIER_LAST_KNOWN_KEYS } from "@/storage/keys";
+
+jest.mock("@/platform/appHidden", () => ({ onAppHidden: () => () => undefined }));
 
 /** Replies by path; a path without one fails like a lost connection. */
 function serve(replies: Record<string, { status: number; body: unknown }>) {
@@ -20,227 +21,335 @@ function serve(replies: Record<string, { status: number; body: unknown }>) {
   }) as unknown as typeof fetch;
 }
 
-function appDispatch() {
-  const store = createStore(rootReducer, applyMiddleware(thunk));
-  return store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction>;
+const persistors: ReturnType<typeof createAppStore>["persistor"][] = [];
+
+/** The app's store once its record is restored, as at a start. */
+async function startedStore() {
+  const created = createAppStore();
+  persistors.push(created.persistor);
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (created.persistor.getState().bootstrapped) resolve();
+    };
+    created.persistor.subscribe(check);
+    check();
+  });
+  return created;
 }
 
-/** A device store in memory that can be told to refuse writes. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  let refuse = false;
-  const store: DeviceStore = {
-    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      if (refuse) throw new Error("QuotaExceededError");
-      values.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-  return {
-    store,
-    values,
-    refuseWrites: () => {
-      refuse = true;
-    },
-  };
+/** The stored "root" record, parsed. */
+async function storedRoot(): Promise<Record<string, unknown>> {
+  return JSON.parse((await AsyncStorage.getItem("root")) ?? "null") as Record<string, unknown>;
 }
 
-const ARTICLE = { title: "Главная", body: "Текст" };
-const MENTAL = [{ id: 1, name: "Мысленные упражнения" }];
+/** How many times a text occurs in the whole device store. */
+async function occurrences(text: string): Promise<number> {
+  let count = 0;
+  for (const key of await AsyncStorage.getAllKeys()) {
+    count += ((await AsyncStorage.getItem(key)) ?? "").split(text).length - 1;
+  }
+  return count;
+}
+
+const ARTICLE = { title: "Главная", body: "Текст статьи-единственной" };
+const MENTAL = [{ id: 1, name: "Мысленные упражнения-единственные" }];
+const SPORT = [{ id: 2, name: "Приседания-единственные" }];
 const STEPS = [
   { id: 1, name: "скрыт", training_id: 3 },
-  { id: 7, name: "Шаг", training_id: 3 },
+  { id: 7, name: "Шаг-единственный", training_id: 3 },
 ];
+const REPLIES = {
+  "/api/screens/main": { status: 200, body: ARTICLE },
+  "/api/training-types/1/trainings": { status: 200, body: MENTAL },
+  "/api/training-types/2/trainings": { status: 200, body: SPORT },
+  "/api/trainings/3/steps": { status: 200, body: STEPS },
+};
 
 let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   logSpy = jest.spyOn(logModule, "log").mockImplementation(() => undefined);
-  await lastKnown.idle();
   await AsyncStorage.clear();
-  await lastKnown.load();
 });
-afterEach(() => logSpy.mockRestore());
+afterEach(() => {
+  for (const persistor of persistors.splice(0)) persistor.pause();
+  logSpy.mockRestore();
+});
 
-describe("written after a success only", () => {
-  test("each fetch's reply is kept under its record once the success went through", async () => {
-    serve({
-      "/api/screens/main": { status: 200, body: ARTICLE },
-      "/api/training-types/1/trainings": { status: 200, body: MENTAL },
-      "/api/trainings/3/steps": { status: 200, body: STEPS },
-    });
-    const dispatch = appDispatch();
-    await dispatch(network());
-    await dispatch(networkMental(1));
-    await dispatch(networkSteps(3));
-    await lastKnown.idle();
+describe("one copy of each reply", () => {
+  test("after the fetches the device store holds each reply once, under root, and each copy serves", async () => {
+    serve(REPLIES);
+    const { store, persistor, lastKnown } = await startedStore();
+    await store.dispatch(network());
+    await store.dispatch(networkMental(1));
+    await store.dispatch(networkSport(2));
+    await store.dispatch(networkSteps(3));
+    await persistor.flush();
 
     expect(lastKnown.get("main")).toEqual(ARTICLE);
     expect(lastKnown.get("mental")).toEqual(MENTAL);
-    expect(lastKnown.get(stepsCopyId(3))).toEqual(STEPS);
-    const stored = JSON.parse((await AsyncStorage.getItem(LAST_KNOWN_KEYS.steps)) ?? "null");
-    expect(stored["3"].body).toEqual(STEPS);
-    expect(typeof stored["3"].savedAt).toBe("number");
-    expect(JSON.parse((await AsyncStorage.getItem(LAST_KNOWN_KEYS.main)) ?? "null").body).toEqual(
-      ARTICLE,
+    expect(lastKnown.get(stepsCopyId(3))).toEqual(filterSteps(STEPS));
+    for (const mark of [
+      "статьи-единственной",
+      "упражнения-единственные",
+      "Приседания-единственные",
+    ]) {
+      expect(await occurrences(mark)).toBe(1);
+    }
+    // The steps slice shows the same list it took ("step" and "steps"); the copy adds none.
+    const stepsSlice = JSON.stringify((await storedRoot()).steps);
+    expect(await occurrences("Шаг-единственный")).toBe(
+      stepsSlice.split("Шаг-единственный").length - 1,
     );
+    expect(await AsyncStorage.getAllKeys()).toEqual(["root"]);
+
+    // A new start gives the copies back.
+    persistor.pause();
+    const again = await startedStore();
+    expect(again.lastKnown.get("sport")).toEqual(SPORT);
+    expect(again.lastKnown.get(stepsCopyId(3))).toEqual(filterSteps(STEPS));
   });
 
   test.each([
     ["a 500 reply", { status: 500, body: { message: "broken" } }],
     ["no connection", undefined],
-  ])("%s neither writes nor replaces the copy", async (_name, reply) => {
-    serve({ "/api/screens/main": { status: 200, body: ARTICLE } });
-    const dispatch = appDispatch();
-    await dispatch(network());
-    await lastKnown.idle();
-    const before = await AsyncStorage.getItem(LAST_KNOWN_KEYS.main);
-    const writes = jest.spyOn(deviceStore, "setItem");
+  ])(
+    "%s neither replaces the copy nor loses it; the reply is then stored in full, once",
+    async (_name, reply) => {
+      serve(REPLIES);
+      const { store, persistor, lastKnown } = await startedStore();
+      await store.dispatch(network());
+      await persistor.flush();
+      const savedAt = ((await storedRoot()).lastKnown as Record<string, { savedAt: number }>).main
+        ?.savedAt;
 
-    serve(reply ? { "/api/screens/main": reply } : {});
-    await dispatch(network());
-    await lastKnown.idle();
-    expect(writes).not.toHaveBeenCalled();
-    expect(lastKnown.get("main")).toEqual(ARTICLE);
-    await expect(AsyncStorage.getItem(LAST_KNOWN_KEYS.main)).resolves.toBe(before);
-    writes.mockRestore();
+      serve(reply ? { "/api/screens/main": reply } : {});
+      await store.dispatch(network());
+      await persistor.flush();
+      expect(store.getState().main.items).toEqual({});
+      expect(lastKnown.get("main")).toEqual(ARTICLE);
+      const copies = (await storedRoot()).lastKnown as Record<string, unknown>;
+      expect(copies.main).toEqual({ savedAt, body: ARTICLE });
+      expect(await occurrences("статьи-единственной")).toBe(1);
+    },
+  );
+
+  test("the slices and the copies share one budget: a copy stored in full that does not fit stays for the run only", async () => {
+    const list = (mark: string, count: number) =>
+      Array.from({ length: count }, (_, id) => ({ id, name: mark.repeat(1_000) }));
+    serve({ "/api/training-types/1/trainings": { status: 200, body: list("м", 300) } });
+    const { store, persistor, lastKnown } = await startedStore();
+    await store.dispatch(networkMental(1));
+    // The mental fetch fails now: the slice no longer holds its copy, which is stored in full.
+    serve({});
+    await store.dispatch(networkMental(1));
+    // A slice filled without a copy of its own.
+    store.dispatch(fetchSuccessSport(list("с", 250)));
+    await persistor.flush();
+
+    const text = (await AsyncStorage.getItem("root")) ?? "";
+    expect(storedSize("root", text)).toBeLessThanOrEqual(CONTENT_BUDGET.root);
+    expect(lastKnown.get("mental")).toHaveLength(300);
+    expect(logSpy).toHaveBeenCalledWith(
+      expect.stringContaining('Content "mental" is kept for this run only'),
+    );
+    persistor.pause();
+    const again = await startedStore();
+    expect(again.lastKnown.get("mental")).toBeUndefined();
+    expect(again.store.getState().sport.sport).toHaveLength(250);
   });
 
   test("a steps reply the slice cannot take is not kept", async () => {
     serve({ "/api/trainings/2/steps": { status: 200, body: { steps: [] } } });
-    await appDispatch()(networkSteps(2));
-    await lastKnown.idle();
+    const { store, persistor, lastKnown } = await startedStore();
+    await store.dispatch(networkSteps(2));
+    await persistor.flush();
     expect(lastKnown.get(stepsCopyId(2))).toBeUndefined();
-    await expect(AsyncStorage.getItem(LAST_KNOWN_KEYS.steps)).resolves.toBeNull();
+    expect((await storedRoot()).lastKnown).toEqual({});
+  });
+
+  test("a refused write is logged; the copy still serves this run", async () => {
+    serve(REPLIES);
+    const { store, persistor, lastKnown } = await startedStore();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error("QuotaExceededError"));
+    await store.dispatch(networkMental(1));
+    await persistor.flush();
+    expect(lastKnown.get("mental")).toEqual(MENTAL);
+    expect(logSpy).toHaveBeenCalledWith(expect.stringContaining('"root" could not be written'));
+  });
+
+  test("dropping the stored content removes every content record; the run keeps its copies", async () => {
+    serve(REPLIES);
+    const { store, persistor, lastKnown } = await startedStore();
+    await store.dispatch(network());
+    await persistor.flush();
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.sport, "{}");
+    await persistor.dropStored();
+    for (const key of CONTENT_KEYS) await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+    expect(lastKnown.get("main")).toEqual(ARTICLE);
   });
 });
 
-describe("read once at start", () => {
+describe("the records of an earlier version", () => {
   const good = (body: unknown) => JSON.stringify({ savedAt: 1, body });
+  /** "root" as the earlier version wrote it: form 2, the slices alone. */
+  const earlierRoot = (sport: unknown[]) => {
+    const slices = {
+      main: { items: ARTICLE, loading: false, error: null },
+      complex: { complex: [], loading: false, error: null },
+      mental: { mental: [], loading: false, error: null },
+      sport: { sport, loading: false, error: null },
+      steps: { step: [], loading: false, error: null, steps: [] },
+    };
+    const texts = Object.values(slices).map((slice) => JSON.stringify(slice));
+    const members = Object.keys(slices).map((name, at) => `,"${name}":${texts[at] ?? ""}`);
+    return `{"form":2,"sizes":[${texts.map((text) => text.length).join(",")}]${members.join("")}}`;
+  };
+
+  test("a store with two copies restores both the slices and the copies, then keeps each reply once", async () => {
+    await AsyncStorage.setItem("root", earlierRoot(SPORT));
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.main, good(ARTICLE));
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.sport, good(SPORT));
+    await AsyncStorage.setItem(
+      EARLIER_LAST_KNOWN_KEYS.steps,
+      JSON.stringify({ "3": { savedAt: 2, body: STEPS } }),
+    );
+    const { store, persistor, lastKnown } = await startedStore();
+    expect(store.getState().main.items).toEqual(ARTICLE);
+    expect(store.getState().sport.sport).toEqual(SPORT);
+    expect(lastKnown.get("main")).toEqual(ARTICLE);
+    expect(lastKnown.get("sport")).toEqual(SPORT);
+    expect(lastKnown.get(stepsCopyId(3))).toEqual(STEPS);
+
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getAllKeys()).toEqual(["root"]);
+    expect(await occurrences("статьи-единственной")).toBe(1);
+    expect(await occurrences("Приседания-единственные")).toBe(1);
+
+    persistor.pause();
+    const again = await startedStore();
+    expect(again.store.getState().sport.sport).toEqual(SPORT);
+    expect(again.lastKnown.get("main")).toEqual(ARTICLE);
+    expect(again.lastKnown.get(stepsCopyId(3))).toEqual(STEPS);
+  });
 
   test("damaged records are ignored and logged; the sound ones are read", async () => {
-    const { store } = memoryStore({
-      lastKnownMain: "{not json",
-      lastKnownComplex: good({ not: "a list" }),
-      lastKnownMental: good(MENTAL),
-      lastKnownSport: JSON.stringify({ body: [] }),
-      lastKnownSteps: JSON.stringify({ "3": { savedAt: 2, body: STEPS }, "4": "broken" }),
-    });
-    const copies = createLastKnownStore({ store, budget: 10_000 });
-    await copies.load();
-
-    expect(copies.get("main")).toBeUndefined();
-    expect(copies.get("complex")).toBeUndefined();
-    expect(copies.get("sport")).toBeUndefined();
-    expect(copies.get("mental")).toEqual(MENTAL);
-    expect(copies.get(stepsCopyId(3))).toEqual(STEPS);
-    expect(copies.get(stepsCopyId(4))).toBeUndefined();
+    await AsyncStorage.multiSet([
+      ["lastKnownMain", "{not json"],
+      ["lastKnownComplex", good({ not: "a list" })],
+      ["lastKnownMental", good(MENTAL)],
+      ["lastKnownSport", JSON.stringify({ body: [] })],
+      ["lastKnownSteps", JSON.stringify({ "3": { savedAt: 2, body: STEPS }, "4": "broken" })],
+    ]);
+    const { lastKnown } = await startedStore();
+    expect(lastKnown.get("main")).toBeUndefined();
+    expect(lastKnown.get("complex")).toBeUndefined();
+    expect(lastKnown.get("sport")).toBeUndefined();
+    expect(lastKnown.get("mental")).toEqual(MENTAL);
+    expect(lastKnown.get(stepsCopyId(3))).toEqual(STEPS);
+    expect(lastKnown.get(stepsCopyId(4))).toBeUndefined();
     for (const key of ["lastKnownMain", "lastKnownComplex", "lastKnownSport", "lastKnownSteps"]) {
       expect(logSpy).toHaveBeenCalledWith(`last known content: damaged record "${key}" ignored`);
     }
   });
 
-  test("a store that cannot be read leaves no copy and does not throw", async () => {
-    const { store } = memoryStore();
-    store.getItem = jest.fn(() => Promise.reject(new Error("unavailable")));
-    const copies = createLastKnownStore({ store, budget: 10_000 });
-    await expect(copies.load()).resolves.toBeUndefined();
-    expect(copies.get("main")).toBeUndefined();
+  test("a store that cannot be read leaves no copy and the app starts", async () => {
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.main, good(ARTICLE));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const reads = getItem.getMockImplementation();
+    getItem.mockImplementation(() => Promise.reject(new Error("unavailable")));
+    try {
+      const { persistor, lastKnown } = await startedStore();
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(lastKnown.get("main")).toBeUndefined();
+    } finally {
+      getItem.mockImplementation(reads);
+    }
   });
 
-  test("a reply that arrives while the read runs is newer and stays", async () => {
-    const { store } = memoryStore({ lastKnownMain: good({ title: "старая" }) });
-    let release = () => undefined as void;
-    const slow = store.getItem;
-    store.getItem = jest.fn(
-      (key: string) => new Promise<string | null>((done) => (release = () => done(slow(key)))),
-    );
-    const copies = createLastKnownStore({ store, budget: 10_000 });
-    const loading = copies.load();
-    await Promise.resolve();
-    copies.remember("main", { title: "новая" });
-    store.getItem = slow;
-    release();
-    await loading;
-    expect(copies.get("main")).toEqual({ title: "новая" });
-  });
-
-  test("listeners hear of a load and of every new copy", async () => {
-    const { store } = memoryStore({ lastKnownMental: good(MENTAL) });
-    const copies = createLastKnownStore({ store, budget: 10_000 });
-    const listener = jest.fn();
-    copies.subscribe(listener);
-    await copies.load();
-    copies.remember("sport", []);
-    expect(listener).toHaveBeenCalledTimes(2);
+  test("an entry of root that names a missing reply is left out and logged", async () => {
+    const { store, persistor } = await startedStore();
+    store.dispatch({ type: "FETCH_SUCCESS", payload: { items: ARTICLE } });
+    await persistor.flush();
+    const text = (await AsyncStorage.getItem("root")) ?? "";
+    const record = JSON.parse(text) as Record<string, unknown>;
+    record.lastKnown = {
+      main: { savedAt: 1, slice: "main", field: "items" },
+      sport: { savedAt: 1, slice: "sport", field: "nothing" },
+      "steps/x": { savedAt: 1, body: [] },
+    };
+    persistor.pause();
+    await AsyncStorage.setItem("root", JSON.stringify(record));
+    const again = await startedStore();
+    expect(again.lastKnown.get("main")).toEqual(ARTICLE);
+    expect(again.lastKnown.get("main")).toBe(again.store.getState().main.items);
+    expect(again.lastKnown.get("sport")).toBeUndefined();
+    expect(logSpy).toHaveBeenCalledWith(expect.stringContaining("sport, steps/x"));
   });
 });
 
-describe("the budget", () => {
-  // Each copy of this list takes a little over 1,000 characters in the store.
+describe("the copies in memory", () => {
+  // Each copy of this list takes a little over 1,000 characters when stored in full.
   const list = (mark: string) => [{ id: 2, name: mark.repeat(1_000) }];
+  const sizeOf = (copies: ReturnType<typeof createLastKnown>) =>
+    [...copies.entries()].reduce(
+      (sum, [id, copy]) => sum + storedSize(id, JSON.stringify(copy)),
+      0,
+    );
 
-  test("the oldest copies go first, the newest stays, and the drop is logged", async () => {
+  test("the oldest copies go first, the newest stays, and the drop is logged", () => {
     let clock = 0;
-    const { store, values } = memoryStore();
-    const copies = createLastKnownStore({ store, budget: 2_500, now: () => (clock += 1) });
+    const copies = createLastKnown({ budget: 2_500, now: () => (clock += 1) });
     copies.remember("mental", list("a"));
     copies.remember(stepsCopyId(2), list("b"));
     copies.remember("sport", list("c"));
-    await copies.idle();
 
     expect(copies.get("mental")).toBeUndefined();
     expect(copies.get(stepsCopyId(2))).toEqual(list("b"));
     expect(copies.get("sport")).toEqual(list("c"));
-    expect([...values.keys()].sort()).toEqual(["lastKnownSport", "lastKnownSteps"]);
-    const used = [...values].reduce((sum, [key, text]) => sum + key.length + text.length, 0);
-    expect(used).toBeLessThanOrEqual(2_500);
+    expect([...copies.entries().keys()].sort()).toEqual(["sport", "steps/2"]);
+    expect(sizeOf(copies)).toBeLessThanOrEqual(2_500);
     expect(logSpy).toHaveBeenCalledWith(
       "last known content: over 2500 characters, dropped",
       "mental",
     );
   });
 
-  test("a reply larger than the whole budget is not kept, and its older copy goes too", async () => {
-    const { store, values } = memoryStore();
-    const copies = createLastKnownStore({ store, budget: 1_500 });
+  test("a reply larger than the whole budget is not kept, and its older copy goes too", () => {
+    const copies = createLastKnown({ budget: 1_500 });
     copies.remember("mental", list("a"));
     copies.remember("sport", list("b"));
-    await copies.idle();
     copies.remember("sport", [{ id: 2, name: "x".repeat(5_000) }]);
-    await copies.idle();
     expect(copies.get("sport")).toBeUndefined();
     expect(copies.get("mental")).toBeUndefined();
-    expect(values.size).toBe(0);
+    expect(copies.entries().size).toBe(0);
   });
 
-  test("a reply that cannot be written as JSON is not kept and breaks nothing", async () => {
+  test("a reply that cannot be written as JSON is not kept and breaks nothing", () => {
     let deep: unknown = [];
     for (let level = 0; level < 100_000; level += 1) deep = [deep];
-    const { store, values } = memoryStore();
-    const copies = createLastKnownStore({ store, budget: 10_000 });
+    const copies = createLastKnown({ budget: 10_000 });
     copies.remember("main", ARTICLE);
     expect(() => copies.remember("sport", deep)).not.toThrow();
-    await copies.idle();
     expect(copies.get("sport")).toBeUndefined();
     expect(copies.get("main")).toEqual(ARTICLE);
-    expect([...values.keys()]).toEqual(["lastKnownMain"]);
+    expect([...copies.entries().keys()]).toEqual(["main"]);
     expect(logSpy).toHaveBeenCalledWith('last known content: the reply for "sport" cannot be kept');
   });
 
-  test("a refused write is logged; the copy still serves this run", async () => {
-    const { store, refuseWrites } = memoryStore();
-    refuseWrites();
-    const copies = createLastKnownStore({ store, budget: 10_000 });
-    copies.remember("mental", MENTAL);
-    await copies.idle();
+  test("a reply that arrives before the restore is newer and stays; listeners hear of both", () => {
+    const copies = createLastKnown({ budget: 10_000 });
+    const listener = jest.fn();
+    copies.subscribe(listener);
+    copies.remember("main", { title: "новая" });
+    const read = new Map<CopyId, { body: unknown; savedAt: number }>([
+      ["main", { body: { title: "старая" }, savedAt: 1 }],
+      ["mental", { body: MENTAL, savedAt: 1 }],
+    ]);
+    copies.restore(read);
+    expect(copies.get("main")).toEqual({ title: "новая" });
     expect(copies.get("mental")).toEqual(MENTAL);
-    expect(logSpy).toHaveBeenCalledWith(
-      'last known content: could not write "lastKnownMental":',
-      expect.any(Error),
-    );
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

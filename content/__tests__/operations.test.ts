@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
-import { thunk, type ThunkDispatch } from "redux-thunk";
+import { withExtraArgument, type ThunkDispatch } from "redux-thunk";
 
 import { pictureUrl, REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from "@/content/api";
 import {
@@ -11,6 +11,7 @@ import {
   STEPS_BANNER,
 } from "@/content/operations";
 import { rootReducer, type RootState } from "@/content/reducers";
+import { createContentExtra, type ContentExtra } from "@/content/store";
 import * as logModule from "@/lib/log";
 
 type Reply = { status: number; body: unknown } | Error;
@@ -32,8 +33,11 @@ function recordingStore() {
     seen.push((action as UnknownAction).type);
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(thunk, recorder));
-  const dispatch = store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction>;
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(withExtraArgument(createContentExtra()), recorder),
+  );
+  const dispatch = store.dispatch as ThunkDispatch<RootState, ContentExtra, UnknownAction>;
   return { store, dispatch, seen };
 }
 

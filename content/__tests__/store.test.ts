@@ -266,12 +266,13 @@ describe('writing the slices back under "root"', () => {
 });
 
 test("an operation is run by the asynchronous stage and never reaches the logger or slices", async () => {
-  const { store } = await restoredStore();
+  const { store, lastKnown } = await restoredStore();
   const logSpy = jest.mocked(logModule.log);
   logSpy.mockClear();
   const operation = jest.fn(async () => undefined);
   store.dispatch(operation as never);
-  expect(operation).toHaveBeenCalledWith(expect.any(Function), store.getState, undefined);
+  // Beside the store it is given the store's own last known content.
+  expect(operation).toHaveBeenCalledWith(expect.any(Function), store.getState, { lastKnown });
   expect(logSpy).not.toHaveBeenCalled();
   store.dispatch(fetchSuccessMental([]));
   // The logger writes the action with the state before and after it.

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import { useAppDispatch, useAppSelector } from "@/content/hooks";
-import { stepsCopyId } from "@/content/lastKnown";
+import { useAppDispatch } from "@/content/hooks";
 import { networkSteps } from "@/content/operations";
 import { filterSteps } from "@/content/reducers";
 import type { StepItem } from "@/content/types";
-import { useLastKnown } from "@/content/useLastKnown";
+import { useContent } from "@/content/useContent";
 import { log } from "@/lib/log";
 import { hp } from "@/lib/theme";
 import type { InstructionScreenProps } from "@/navigation/types";
@@ -32,10 +31,10 @@ const keyOfPosition = (_item: unknown, index: number) => String(index);
 export default function InstructionScreen({ navigation, route }: InstructionScreenProps) {
   const { name, id } = route.params.param;
   const dispatch = useAppDispatch();
-  const { steps, loading, error } = useAppSelector((state) => state.steps);
-  const items = useMemo(() => recordsOf<StepItem>(steps), [steps]);
   // After a failed fetch: this training's last known steps, when there are any.
-  const copy = useLastKnown(stepsCopyId(id));
+  const { slice, copy } = useContent("steps", id);
+  const { steps, loading, error } = slice;
+  const items = useMemo(() => recordsOf<StepItem>(steps), [steps]);
   const known = useMemo(
     () => (copy === undefined ? null : recordsOf<StepItem>(filterSteps(copy))),
     [copy],

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet } from "react-native";
 
-import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { useAppDispatch } from "@/content/hooks";
 import { network, networkComplex } from "@/content/operations";
-import { useLastKnown } from "@/content/useLastKnown";
+import { useContent } from "@/content/useContent";
 import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
@@ -20,15 +20,12 @@ import { usePlayFlag } from "./usePlayFlag";
 /** Tab "Главная": the main article, and the first fetches and records of the app. */
 export default function MainScreen({ navigation }: MainScreenProps) {
   const dispatch = useAppDispatch();
-  const { items, loading, error } = useAppSelector((state) => state.main);
+  const { slice, copy } = useContent("main");
+  const { items, loading, error } = slice;
   // The first draw comes before the fetches begin (in the effect below): it already shows them
   // as loading, so no card is built only to give way to the spinner at once.
   const [fetchesBegun, setFetchesBegun] = useState(false);
-  const shown = screenState<unknown>(
-    { error, loading: loading || !fetchesBegun },
-    items,
-    useLastKnown("main"),
-  );
+  const shown = screenState<unknown>({ error, loading: loading || !fetchesBegun }, items, copy);
   // Registered first: losing focus sets the play flag off.
   const { play, flipPlay } = usePlayFlag(navigation);
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from "react";
 import { ScrollView } from "react-native";
 
-import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { useAppDispatch } from "@/content/hooks";
 import { networkMental } from "@/content/operations";
-import { useLastKnown } from "@/content/useLastKnown";
+import { useContent } from "@/content/useContent";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
@@ -20,8 +20,9 @@ const MENTAL_TARGETS: EntryTargets = { set: "mental", instruction: "mental" };
 /** Top tab "Мысленные": every mental training at once, in the server's order. */
 export default function MentalListScreen({ navigation }: ComplexTabScreenProps<"Mental">) {
   const dispatch = useAppDispatch();
-  const { mental, loading, error } = useAppSelector((state) => state.mental);
-  const shown = screenState<unknown>({ error, loading }, mental, useLastKnown("mental"));
+  const { slice, copy } = useContent("mental");
+  const { mental, loading, error } = slice;
+  const shown = screenState<unknown>({ error, loading }, mental, copy);
   const startFetch = useCallback(() => void dispatch(networkMental(MENTAL_TYPE)), [dispatch]);
   const { items, entry, refreshing, onRefresh } = useTrainingList({
     navigation,

@@ -1,9 +1,9 @@
 import { useCallback } from "react";
 import { FlatList } from "react-native";
 
-import { useAppDispatch, useAppSelector } from "@/content/hooks";
+import { useAppDispatch } from "@/content/hooks";
 import { networkSport } from "@/content/operations";
-import { useLastKnown } from "@/content/useLastKnown";
+import { useContent } from "@/content/useContent";
 import { log } from "@/lib/log";
 import type { ComplexTabScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
@@ -26,8 +26,9 @@ const keyOfPosition = (_item: unknown, index: number) => String(index);
 /** Top tab "Спортивные": the sport trainings, built as they scroll into view. */
 export default function SportListScreen({ navigation }: ComplexTabScreenProps<"Sport">) {
   const dispatch = useAppDispatch();
-  const { sport, loading, error } = useAppSelector((state) => state.sport);
-  const shown = screenState<unknown>({ error, loading }, sport, useLastKnown("sport"));
+  const { slice, copy } = useContent("sport");
+  const { sport, loading, error } = slice;
+  const shown = screenState<unknown>({ error, loading }, sport, copy);
   const startFetch = useCallback(() => void dispatch(networkSport(SPORT_TYPE)), [dispatch]);
   const { items, play, entry, refreshing, onRefresh } = useTrainingList({
     navigation,

@@ -1,10 +1,8 @@
 import "@/testing/mocks/mediaFacilities";
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import { LAST_KNOWN_KEYS } from "@/content/lastKnown";
-import { lastKnown } from "@/content/lastKnownStore";
+import { stepsCopyId, type CopyId } from "@/content/lastKnown";
 import * as logModule from "@/lib/log";
 import InstructionScreen from "@/screens/training/InstructionScreen";
 import MainScreen from "@/screens/training/MainScreen";
@@ -13,7 +11,7 @@ import SportListScreen from "@/screens/training/SportListScreen";
 import { fakeContentServer } from "@/testing/contentServer";
 import { freshRun } from "@/testing/freshRun";
 import { createMockNavigation } from "@/testing/navigation";
-import { renderWithStore } from "@/testing/renderWithStore";
+import { renderWithStore, type KnownReplies } from "@/testing/renderWithStore";
 import { OFFLINE_BAND_ID, OFFLINE_TEXT } from "@/widgets/OfflineNotice";
 
 const training = (id: number, name: string) => ({
@@ -28,12 +26,6 @@ const step = (id: number, training_id: number, name: string) => ({
   ...training(id, name),
   training_id,
 });
-
-/** The copy of an earlier run, as the device store holds it at the next start. */
-async function startWithCopy(key: string, body: unknown) {
-  await AsyncStorage.setItem(key, JSON.stringify({ savedAt: 1, body }));
-  await lastKnown.load();
-}
 
 let server: ReturnType<typeof fakeContentServer>;
 
@@ -52,7 +44,7 @@ type Case = {
   title: string;
   Screen: AnyScreen;
   path: string;
-  key: string;
+  id: CopyId;
   copy: unknown;
   fresh: unknown;
   /** The button that shows the copy is usable, and the one of the fresh reply. */
@@ -65,7 +57,7 @@ const CASES: Case[] = [
     title: "MainScreen",
     Screen: MainScreen as unknown as AnyScreen,
     path: "/api/screens/main",
-    key: LAST_KNOWN_KEYS.main,
+    id: "main",
     copy: { title: "Вчерашняя статья", body: "Текст" },
     fresh: { title: "Свежая статья", body: "Текст" },
     copyButton: "Перейти к комплексам",
@@ -75,7 +67,7 @@ const CASES: Case[] = [
     title: "MentalListScreen",
     Screen: MentalListScreen as unknown as AnyScreen,
     path: "/api/training-types/1/trainings",
-    key: LAST_KNOWN_KEYS.mental,
+    id: "mental",
     copy: [training(1, "Вчерашняя")],
     fresh: [training(1, "Свежая")],
     copyButton: "Приступить: Вчерашняя",
@@ -85,7 +77,7 @@ const CASES: Case[] = [
     title: "SportListScreen",
     Screen: SportListScreen as unknown as AnyScreen,
     path: "/api/training-types/2/trainings",
-    key: LAST_KNOWN_KEYS.sport,
+    id: "sport",
     copy: [training(2, "Вчерашняя")],
     fresh: [training(2, "Свежая")],
     copyButton: "Приступить: Вчерашняя",
@@ -93,17 +85,17 @@ const CASES: Case[] = [
   },
 ];
 
-describe.each(CASES)("$title", ({ Screen, path, key, copy, fresh, copyButton, freshButton }) => {
-  function renderScreen() {
+describe.each(CASES)("$title", ({ Screen, path, id, copy, fresh, copyButton, freshButton }) => {
+  /** The screen in a store that starts with the given copies, as an earlier run left them. */
+  function renderScreen(known: KnownReplies = {}) {
     const navigation = createMockNavigation();
-    renderWithStore(<Screen navigation={navigation} route={{}} />);
-    return navigation;
+    const { store } = renderWithStore(<Screen navigation={navigation} route={{}} />, { known });
+    return { navigation, store };
   }
 
   test("a failed fetch with a last known copy: the band over the copy, usable; Обновить fetches again and its success removes the band", async () => {
-    await startWithCopy(key, copy);
     server.fail(path);
-    const navigation = renderScreen();
+    const { navigation, store } = renderScreen({ [id]: copy });
 
     expect(await screen.findByTestId(OFFLINE_BAND_ID)).toHaveTextContent(`${OFFLINE_TEXT}Обновить`);
     fireEvent.press(screen.getByRole("button", { name: copyButton }));
@@ -117,8 +109,7 @@ describe.each(CASES)("$title", ({ Screen, path, key, copy, fresh, copyButton, fr
     expect(band()).toBeNull();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     // The fresh reply is the copy from now on.
-    await lastKnown.idle();
-    expect(JSON.parse((await AsyncStorage.getItem(key)) ?? "null").body).toEqual(fresh);
+    expect(store.lastKnown.get(id)).toEqual(fresh);
   });
 
   test("a failed fetch without a copy: the notice alone, as always", async () => {
@@ -133,27 +124,27 @@ describe.each(CASES)("$title", ({ Screen, path, key, copy, fresh, copyButton, fr
 
 describe("InstructionScreen", () => {
   const path = "/api/trainings/2/steps";
-  const COPY = {
-    "2": { savedAt: 1, body: [step(1, 2, "Скрытый"), step(5, 2, "Вчерашний шаг")] },
-    "3": { savedAt: 1, body: [step(7, 3, "Чужой шаг")] },
+  // As an earlier version kept them: the replies unfiltered.
+  const COPY: KnownReplies = {
+    [stepsCopyId(2)]: [step(1, 2, "Скрытый"), step(5, 2, "Вчерашний шаг")],
+    [stepsCopyId(3)]: [step(7, 3, "Чужой шаг")],
   };
 
-  function renderInstruction(id = 2) {
+  function renderInstruction(known: KnownReplies, id = 2) {
     const navigation = createMockNavigation();
     renderWithStore(
       <InstructionScreen
         navigation={navigation as never}
         route={{ params: { param: { name: "sport", id } } } as never}
       />,
+      { known },
     );
     return navigation;
   }
 
   test("a failed fetch with this training's copy: the band over its steps, filtered, and the footer; Обновить brings fresh steps", async () => {
-    await AsyncStorage.setItem(LAST_KNOWN_KEYS.steps, JSON.stringify(COPY));
-    await lastKnown.load();
     server.fail(path);
-    const navigation = renderInstruction();
+    const navigation = renderInstruction(COPY);
 
     expect(await screen.findByTestId(OFFLINE_BAND_ID)).toHaveTextContent(`${OFFLINE_TEXT}Обновить`);
     expect(screen.getByText("Вчерашний шаг")).toBeTruthy();
@@ -173,10 +164,8 @@ describe("InstructionScreen", () => {
   });
 
   test("a failed fetch without a copy of this training: an empty list and the footer, as always", async () => {
-    await AsyncStorage.setItem(LAST_KNOWN_KEYS.steps, JSON.stringify({ "3": COPY["3"] }));
-    await lastKnown.load();
     server.fail(path);
-    renderInstruction();
+    renderInstruction({ [stepsCopyId(3)]: COPY[stepsCopyId(3)] });
     expect(await screen.findByRole("button", { name: "Приступить" })).toBeTruthy();
     await act(async () => undefined);
     expect(band()).toBeNull();
@@ -196,6 +185,7 @@ test("a copy learned earlier in the same run shows once the server goes away", a
   server.fail("/api/training-types/2/trainings");
   renderWithStore(
     <SportListScreen navigation={createMockNavigation() as never} route={{} as never} />,
+    { store: first.store },
   );
   await waitFor(() => expect(band()).toBeTruthy());
   expect(screen.getByRole("button", { name: "Приступить: Приседания" })).toBeTruthy();
