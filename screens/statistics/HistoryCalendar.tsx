@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Calendar } from "react-native-calendars";
 
@@ -7,23 +7,30 @@ import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
+import { historyTotals } from "./streaks";
+import { TotalsLine } from "./TotalsLine";
 // The calendars' Russian texts, in place before any calendar draws.
 import "./calendarLocale";
 
 type Props = {
   caption: string;
   history: CompletionHistory | undefined;
-  /** Local date "YYYY-MM-DD" whose month the calendar opens on. */
+  /** Today's local date "YYYY-MM-DD": the calendar opens on its month, the streaks end at it. */
   date: string;
 };
 
-/** An exercise's caption and a month calendar with the days it was finished marked. */
+/**
+ * An exercise's caption, its days in all and streaks as of today, and a month calendar with the
+ * days it was finished marked.
+ */
 export const HistoryCalendar = memo(function HistoryCalendar({ caption, history, date }: Props) {
+  const totals = useMemo(() => (date ? historyTotals(history, date) : null), [history, date]);
   return (
     <View accessibilityLabel={`Календарь: ${caption}`}>
       <Text preset="heading" style={styles.caption} accessibilityRole="header">
         {caption}
       </Text>
+      {totals ? <TotalsLine {...totals} /> : null}
       <View style={styles.card}>
         {/* The calendar takes its month once: it is built again when the date becomes known. */}
         <Calendar

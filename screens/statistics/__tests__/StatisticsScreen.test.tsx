@@ -7,6 +7,16 @@ import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
+import type { FakeStoreChanges } from "@/testing/platformFakes";
+
+jest.mock("@/platform/storeChanges", () =>
+  jest
+    .requireActual<typeof import("@/testing/platformFakes")>("@/testing/platformFakes")
+    .storeChangesModule(),
+);
+const { storeChanges } = jest.requireMock<{ storeChanges: FakeStoreChanges }>(
+  "@/platform/storeChanges",
+);
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -189,4 +199,34 @@ it("keeps what it shows when a history cannot be read", async () => {
   }
   expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("shows days in all and the streaks above each calendar, as of today", async () => {
+  // Today is 14 July 2026 and not yet done: the streak of 12 and 13 July holds.
+  await seed({
+    historyMental: marks("2026-07-01", "2026-07-02", "2026-07-03", "2026-07-12", "2026-07-13"),
+    historySport: marks("2026-07-14"),
+    historySport_1: null,
+    historySport_2: EMPTY,
+  });
+  await renderStatistics();
+  const totals = (caption: string) =>
+    within(screen.getByLabelText(`Календарь: ${caption}`)).getByLabelText(/^Всего/).props
+      .accessibilityLabel;
+  expect(totals("Комплекс мысленных упражнений")).toBe(
+    "Всего: 5 дней, Серия сейчас: 2 дня, Лучшая серия: 3 дня",
+  );
+  expect(totals("Приседания")).toBe("Всего: 1 день, Серия сейчас: 1 день, Лучшая серия: 1 день");
+  expect(totals("Отжимания")).toBe("Всего: 0 дней, Серия сейчас: 0 дней, Лучшая серия: 0 дней");
+  expect(screen.getByText("5 дней")).toBeOnTheScreen();
+});
+
+it("reads the histories again when another tab of the web app marks a day", async () => {
+  await seed(EMPTY_HISTORIES);
+  await renderStatistics();
+  expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
+  await AsyncStorage.setItem("historySport", marks("2026-07-14"));
+  await act(async () => storeChanges.writeElsewhere("historySport"));
+  expect(sections()[1]).toBe("calendar Приседания");
+  expect(selectedDays("Приседания")).toHaveLength(1);
 });
