@@ -62,6 +62,9 @@ export function modelNotifications(world: () => ModelWorld): NotificationService
         data: {},
       }));
     },
+    // The set's notice is not a reminder's: these tests follow reminders only.
+    scheduleSetFinished: () => Promise.resolve(),
+    cancelSetFinished: () => Promise.resolve(),
   };
 }
 

@@ -15,6 +15,7 @@ import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
   NotificationService,
   ScheduledNotification,
+  SetFinishedNotice,
   WeeklyNotification,
 } from "@/platform/notifications/types";
 import type { Share } from "@/platform/share/types";
@@ -74,6 +75,8 @@ export function fakeNotifications() {
     cancelByReminderId: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
     cancelAll: jest.fn<Promise<void>, []>(() => Promise.resolve()),
     listScheduled: jest.fn<Promise<ScheduledNotification[]>, []>(() => Promise.resolve([])),
+    scheduleSetFinished: jest.fn<Promise<void>, [SetFinishedNotice]>(() => Promise.resolve()),
+    cancelSetFinished: jest.fn<Promise<void>, []>(() => Promise.resolve()),
   } satisfies NotificationService;
 }
 

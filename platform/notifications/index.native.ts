@@ -22,6 +22,10 @@ import { nextWeekdayTime, triggerWeekday } from "./weeklyFiring";
 
 /** The Android channel that every reminder notification goes through. */
 export const REMINDER_CHANNEL_ID = "your-custom-channel-id123";
+/** The Android channel of the notice that an exercise set has ended. */
+export const SET_CHANNEL_ID = "exercise-set";
+/** The notice's identifier: without the reminder id and ":" that every reminder's begins with. */
+export const SET_FINISHED_IDENTIFIER = "exercise-set-finished";
 
 const tag = runTag();
 let counter = 0;
@@ -172,4 +176,22 @@ export const notifications = {
     const scheduled = await Notifications.getAllScheduledNotificationsAsync();
     return scheduled.flatMap((request) => scheduledOf(request) ?? []);
   },
+
+  async scheduleSetFinished({ at, title, body }) {
+    await Notifications.setNotificationChannelAsync(SET_CHANNEL_ID, {
+      name: "Тренировка",
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    await Notifications.scheduleNotificationAsync({
+      identifier: SET_FINISHED_IDENTIFIER,
+      content: { title, body, sound: "default" },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: SET_CHANNEL_ID,
+      },
+    });
+  },
+
+  cancelSetFinished: () => Notifications.cancelScheduledNotificationAsync(SET_FINISHED_IDENTIFIER),
 } satisfies NotificationService;

@@ -9,7 +9,12 @@ import { recordLock } from "@/platform/recordLock";
 import { storeChanges } from "@/platform/storeChanges";
 
 import { notificationIdentifier, runTag } from "./notificationRecords";
-import type { NotificationHandlers, NotificationService, WeeklyNotification } from "./types";
+import type {
+  NotificationHandlers,
+  NotificationService,
+  SetFinishedNotice,
+  WeeklyNotification,
+} from "./types";
 import {
   entrySchedule,
   parseStoredList,
@@ -194,4 +199,9 @@ export const notifications = {
       return (await readList()).map((entry) => scheduledView(entry, now));
     });
   },
+
+  // A hidden page's timers may not run at all, so the browser gives no notice of a set's end;
+  // the runner shows its finish when the page is back.
+  scheduleSetFinished: (_notice: SetFinishedNotice) => Promise.resolve(),
+  cancelSetFinished: () => Promise.resolve(),
 } satisfies NotificationService;

@@ -33,6 +33,9 @@ export type ScheduledNotification = {
   data: Record<string, unknown>;
 };
 
+/** The one-off notice of an exercise set that will end while the app is away. */
+export type SetFinishedNotice = { at: Date; title: string; body: string };
+
 export type NotificationHandlers = {
   /** Registration with the service; gets the token record it reports. */
   onRegister: (token: unknown) => void;
@@ -57,4 +60,12 @@ export type NotificationService = {
   /** Removes every notification that the app has scheduled. */
   cancelAll(): Promise<void>;
   listScheduled(): Promise<ScheduledNotification[]>;
+  /**
+   * Schedules the notice of the running set's end, replacing an earlier one. It lives apart
+   * from the reminders: no reminder's cancel reaches it and it is never listed among them.
+   * Phones only; the browser shows none.
+   */
+  scheduleSetFinished(notice: SetFinishedNotice): Promise<void>;
+  /** Withdraws the notice of the set's end, if one is scheduled. */
+  cancelSetFinished(): Promise<void>;
 };

@@ -2,9 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 
 import { createElapsedClock } from "@/lib/elapsedClock";
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { alerts } from "@/platform/alerts";
 import { onAppVisibility } from "@/platform/appVisibility";
 import { deviceStore } from "@/platform/deviceStore";
+import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
 import { markHistoryDay } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
@@ -18,6 +20,9 @@ function alertHistoryNotSaved() {
     { text: "ОК" },
   ]);
 }
+
+export const SET_FINISHED_TITLE = "Велмира";
+export const SET_FINISHED_TEXT = "Комплекс завершён";
 
 function buildRunner(list: readonly ExerciseTask[]) {
   const scheduler: Scheduler = {
@@ -54,11 +59,33 @@ export function useRunner(list: readonly ExerciseTask[]) {
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
     runner.start();
+    // Away mid-set, the phone tells of the set's end when it comes; back, that notice goes.
+    let noticeScheduled = false;
+    const withdrawNotice = () => {
+      if (!noticeScheduled) return;
+      noticeScheduled = false;
+      notifications.cancelSetFinished().catch(logFailure("set notice not withdrawn:"));
+    };
     const stopWatching = onAppVisibility((visible) => {
-      if (visible) runner.resync();
+      if (visible) {
+        withdrawNotice();
+        runner.resync();
+        return;
+      }
+      const left = runner.msUntilFinish();
+      if (left === null || left <= 0) return;
+      noticeScheduled = true;
+      notifications
+        .scheduleSetFinished({
+          at: new Date(Date.now() + left),
+          title: SET_FINISHED_TITLE,
+          body: SET_FINISHED_TEXT,
+        })
+        .catch(logFailure("set notice not scheduled:"));
     });
     return () => {
       stopWatching();
+      withdrawNotice();
       runner.dispose();
     };
   }, [runner]);

@@ -1,6 +1,6 @@
 /*
  * Fakes for the exercise runner screen: dialogs without animations, tab switching, sound, share,
- * alerts, keep-awake and the app's visibility (`setVisible` of the mocked module). Import it for its effect, before everything else:
+ * alerts, keep-awake, notifications and the app's visibility (`setVisible` of the mocked module). Import it for its effect, before everything else:
  *
  *   import "@/testing/mocks/runnerFacilities";
  *
@@ -25,4 +25,7 @@ jest.mock("@/platform/keepAwake", () =>
 );
 jest.mock("@/platform/appVisibility", () =>
   jest.requireActual<Kit>("@/testing/platformFakes").appVisibilityModule(),
+);
+jest.mock("@/platform/notifications", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").notificationsModule(),
 );

@@ -10,6 +10,7 @@ import { alerts } from "@/platform/alerts";
 import * as appVisibility from "@/platform/appVisibility";
 import { deviceStore } from "@/platform/deviceStore";
 import { useScreenAwake } from "@/platform/keepAwake";
+import { notifications } from "@/platform/notifications";
 import { share } from "@/platform/share";
 import { sound } from "@/platform/sound";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
@@ -230,6 +231,54 @@ describe("away from the app (its timers stopped) and back", () => {
       JSON.stringify({ "2026-07-14": DAY_MARK }),
     );
     expect(playOnce).toHaveBeenCalledTimes(2); // the task's melody, then the finish melody
+  });
+
+  it.each([
+    ["a sport set in its task", [30], 12, 23_000],
+    [
+      "a mental set in its get-ready countdown",
+      [20, 20],
+      2,
+      3_000 + 20_000 + 1_000 + 20_000 + 1_000,
+    ],
+  ])(
+    "%s: away, the phone is to tell of the end when it comes; back, that notice goes",
+    async (_case, times, at, left) => {
+      renderRunner(times.map((time, id) => ({ id, task: `Задача ${id}`, time, training_id: 2 })));
+      await seconds(at);
+      act(() => visibility.setVisible(false));
+      expect(notifications.scheduleSetFinished).toHaveBeenCalledWith({
+        at: new Date(Date.now() + left),
+        title: "Велмира",
+        body: "Комплекс завершён",
+      });
+      expect(notifications.cancelSetFinished).not.toHaveBeenCalled();
+      act(() => visibility.setVisible(true));
+      expect(notifications.cancelSetFinished).toHaveBeenCalledTimes(1);
+      expect(notifications.cancelAll).not.toHaveBeenCalled();
+      expect(notifications.cancelByReminderId).not.toHaveBeenCalled();
+    },
+  );
+
+  it("gives no notice while paused or once the set has ended", async () => {
+    renderRunner([{ ...sportExersice[0]!, time: 10 }]);
+    await seconds(7);
+    fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
+    act(() => visibility.setVisible(false));
+    act(() => visibility.setVisible(true));
+    fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
+    await seconds(10);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    act(() => visibility.setVisible(false));
+    expect(notifications.scheduleSetFinished).not.toHaveBeenCalled();
+  });
+
+  it("a notice given when away is withdrawn if the screen closes", async () => {
+    const { unmount } = renderRunner(copyTasks(sportExersice));
+    await seconds(10);
+    act(() => visibility.setVisible(false));
+    unmount();
+    expect(notifications.cancelSetFinished).toHaveBeenCalledTimes(1);
   });
 
   it("stops listening when the screen closes", () => {
