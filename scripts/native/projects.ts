@@ -8,8 +8,12 @@ import { join, relative } from "node:path";
 import { check, filesUnder, ROOT, seconds, showsSplash } from "./checks";
 import { libraryManifests } from "./libraries";
 
-/** Permissions the app never uses; app.json blocks them. */
+/**
+ * Permissions the app never uses; app.json blocks them. USE_EXACT_ALARM is the store's for
+ * alarm clocks and calendars; the reminders ask for SCHEDULE_EXACT_ALARM instead.
+ */
 const BLOCKED_PERMISSIONS = [
+  "android.permission.USE_EXACT_ALARM",
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
@@ -28,14 +32,14 @@ const PERMISSION_REASONS: Record<string, string> = {
   "android.permission.RECEIVE_BOOT_COMPLETED":
     "scheduling the weekly reminders again after the phone restarts",
   "android.permission.SCHEDULE_EXACT_ALARM": "reminders at the exact minute chosen",
-  "android.permission.USE_EXACT_ALARM": "reminders at the exact minute chosen",
   "android.permission.VIBRATE": "the reminders' vibration",
   "android.permission.MODIFY_AUDIO_SETTINGS": "the melodies' audio mode",
 };
-/** Permissions the reminders cannot do without. */
+/** Permissions the reminders cannot do without (without exact alarms Android may delay them). */
 const NEEDED_PERMISSIONS = [
   "android.permission.POST_NOTIFICATIONS",
   "android.permission.RECEIVE_BOOT_COMPLETED",
+  "android.permission.SCHEDULE_EXACT_ALARM",
 ];
 
 function short(permission: string): string {
