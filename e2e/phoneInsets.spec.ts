@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
 
@@ -112,22 +113,16 @@ test.describe("tab bar and status strip with a phone's insets", () => {
       path: testInfo.outputPath("status-strip.png"),
       clip: { x: 0, y: 0, width: strip.width, height: 60 },
     });
-    const colours = await page.evaluate(async (png) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext("2d");
-      if (!context) throw new Error("no canvas");
-      context.drawImage(image, 0, 0);
-      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
-      return {
-        strip: [at(2, 2), at(image.width / 2, 23), at(image.width - 3, 45)],
-        header: at(2, 55),
-      };
-    }, shot.toString("base64"));
+    // Read in the test, not in the page: the page's policy allows no pictures from data: URLs.
+    const image = PNG.sync.read(shot);
+    const at = (x: number, y: number) => {
+      const start = (Math.floor(y) * image.width + Math.floor(x)) * 4;
+      return Array.from(image.data.subarray(start, start + 4));
+    };
+    const colours = {
+      strip: [at(2, 2), at(image.width / 2, 23), at(image.width - 3, 45)],
+      header: at(2, 55),
+    };
     for (const pixel of colours.strip) expect(pixel).toEqual([255, 255, 255, 255]);
     expect(colours.header).toEqual([33, 150, 245, 255]);
   });

@@ -20,7 +20,17 @@ async function main(): Promise<number> {
   // The page has a server of its own, so the journeys can stop and start the content server.
   const web = await startProcess(
     "npx",
-    ["tsx", "server/main.ts", "--port", String(webPort), "--web", outDir, "--quiet"],
+    [
+      "tsx",
+      "server/main.ts",
+      "--port",
+      String(webPort),
+      "--web",
+      outDir,
+      "--content-origin",
+      `http://localhost:${apiPort}`,
+      "--quiet",
+    ],
     { ready: /Web app: / },
   );
   try {

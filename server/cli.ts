@@ -14,6 +14,9 @@ export const USAGE = `Usage: tsx server/main.ts [options]
                     0.0.0.0 lets other devices on the network connect)
   --content DIR     folder with the content JSON files (default: server/content)
   --web DIR         also serve a web export of the app from DIR
+  --content-origin URL
+                    an origin of the content that the web app calls when it is not the
+                    server's own (its page's policy allows it); may be given more than once
   --sport-count N   reply with N generated sport trainings (default: env SPORT_COUNT)
   --quiet           do not log requests
   --help            show this help`;
@@ -23,6 +26,7 @@ export type CliOptions = {
   host: string;
   contentDir?: string;
   webDir?: string;
+  contentOrigins: string[];
   sportCount?: number;
   quiet: boolean;
   help: boolean;
@@ -39,6 +43,23 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
 
+/** "http://host:port" of an address; a path, a query or another scheme is refused. */
+function originOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new CliError(`content origin must be an address like http://host:8080, got "${text}"`);
+  }
+  if (
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.origin !== text.replace(/\/$/, "")
+  ) {
+    throw new CliError(`content origin must be an address like http://host:8080, got "${text}"`);
+  }
+  return url.origin;
+}
+
 export function parseCliArgs(argv: string[], env: Record<string, string | undefined>): CliOptions {
   let values;
   try {
@@ -51,6 +72,7 @@ export function parseCliArgs(argv: string[], env: Record<string, string | undefi
         host: { type: "string" },
         content: { type: "string" },
         web: { type: "string" },
+        "content-origin": { type: "string", multiple: true },
         "sport-count": { type: "string" },
         quiet: { type: "boolean" },
         help: { type: "boolean" },
@@ -77,11 +99,13 @@ export function parseCliArgs(argv: string[], env: Record<string, string | undefi
   const host = nonEmpty(values.host) ?? DEFAULT_HOST;
   const contentDir = nonEmpty(values.content);
   const webDir = nonEmpty(values.web);
+  const contentOrigins = (values["content-origin"] ?? []).map((text) => originOf(text));
   return {
     port,
     host,
     ...(contentDir === undefined ? {} : { contentDir }),
     ...(webDir === undefined ? {} : { webDir }),
+    contentOrigins,
     ...(sportCount === undefined ? {} : { sportCount }),
     quiet: values.quiet ?? false,
     help: values.help ?? false,

@@ -3,14 +3,25 @@
 // their steps from hand-editable JSON files, the pictures they reference, and optionally a
 // static web export of the app itself.
 
+import { stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { resolve } from "node:path";
 
 import { answerApi } from "./api";
+import { conditionalReply } from "./conditional";
 import { assertContentSound } from "./contentCheck";
-import { DEFAULT_CONTENT_DIR, isDict } from "./records";
-import { jsonReply, type Reply } from "./reply";
-import { routeRequest, type RouteDirs } from "./routes";
+import {
+  CACHE_API_REPLY,
+  CACHE_NONE,
+  COMMON_HEADERS,
+  CONTENT_METHODS,
+  CORS_HEADERS,
+  pageHeaders,
+  PREFLIGHT_HEADERS,
+} from "./headers";
+import { CONTENT_FILES, DEFAULT_CONTENT_DIR, isDict } from "./records";
+import { jsonReply, textReply, type Reply } from "./reply";
+import { areaOf, routeRequest, type ApiEndpoint, type RouteDirs } from "./routes";
 import { generateSport, type GeneratedSport } from "./sampleSport";
 import { storageFileReply, webFileReply } from "./staticFiles";
 
@@ -32,6 +43,11 @@ export type ContentServerOptions = {
    * the report) when it has a problem. Default true; off only for tests that fill the folder later.
    */
   checkContent?: boolean;
+  /**
+   * Origins of the content server that the web app calls when they are not its own (the API
+   * and the pictures): the page's Content-Security-Policy allows them.
+   */
+  contentOrigins?: string[];
 };
 
 export type RunningContentServer = {
@@ -41,73 +57,111 @@ export type RunningContentServer = {
   close: () => Promise<void>;
 };
 
-const API_ALLOWED_METHODS = "GET, OPTIONS";
-const ALLOW_HEADER = "GET, HEAD, OPTIONS";
-
 type Context = {
   contentDir: string;
   dirs: RouteDirs;
   generated: GeneratedSport | null;
+  /** When the generated trainings were made, if there are any. */
+  startedAt: Date;
+  pageHeaders: Record<string, string>;
 };
 
-function preflightReply(req: IncomingMessage): Reply {
-  const requested = req.headers["access-control-request-headers"];
+/** The newest change of the content files: the Last-Modified of the API's replies. */
+async function contentModified(context: Context): Promise<Date | undefined> {
+  const times = await Promise.all(
+    Object.values(CONTENT_FILES).map((file) =>
+      stat(resolve(context.contentDir, file)).then(
+        (info) => info.mtimeMs,
+        () => 0,
+      ),
+    ),
+  );
+  if (context.generated !== null) times.push(context.startedAt.getTime());
+  const newest = Math.max(...times);
+  return newest > 0 ? new Date(newest) : undefined;
+}
+
+async function apiReply(endpoint: ApiEndpoint, context: Context): Promise<Reply> {
+  const modified = await contentModified(context);
+  const reply = await answerApi(endpoint, context.contentDir, context.generated);
+  if (reply.status !== 200) {
+    const note = isDict(reply.body) ? String(reply.body.error) : undefined;
+    return jsonReply(reply.status, reply.body, CACHE_NONE, note);
+  }
   return {
-    status: 204,
-    headers: {
-      "Access-Control-Allow-Methods": API_ALLOWED_METHODS,
-      "Access-Control-Allow-Headers":
-        typeof requested === "string" && requested !== "" ? requested : "Content-Type",
-      "Access-Control-Max-Age": "600",
-    },
-    body: Buffer.alloc(0),
+    ...jsonReply(200, reply.body, CACHE_API_REPLY),
+    ...(modified === undefined ? {} : { lastModified: modified }),
   };
 }
 
-async function buildReply(req: IncomingMessage, context: Context): Promise<Reply> {
-  const method = req.method ?? "GET";
-  const route = routeRequest(method, req.url ?? "/", context.dirs);
+async function routeReply(
+  method: string,
+  rawUrl: string,
+  req: IncomingMessage,
+  context: Context,
+): Promise<Reply> {
+  const route = routeRequest(method, rawUrl, context.dirs);
+  const area = areaOf(rawUrl);
   switch (route.kind) {
     case "preflight":
-      return preflightReply(req);
+      return { status: 204, headers: {}, body: Buffer.alloc(0) };
     case "methodNotAllowed": {
-      const reply = jsonReply(405, { error: `method ${method} not allowed` }, true);
-      return { ...reply, headers: { ...reply.headers, Allow: ALLOW_HEADER } };
+      const reply =
+        area === "api"
+          ? jsonReply(405, { error: `method ${method} not allowed` })
+          : textReply(405, "Method not allowed");
+      return {
+        ...reply,
+        headers: { ...reply.headers, Allow: area === "web" ? "GET, HEAD" : CONTENT_METHODS },
+      };
     }
     case "notFound":
-      return jsonReply(404, { error: "not found" }, route.api);
-    case "api": {
-      const reply = await answerApi(route.endpoint, context.contentDir, context.generated);
-      const note =
-        reply.status === 500 && isDict(reply.body) ? String(reply.body.error) : undefined;
-      return jsonReply(reply.status, reply.body, true, note);
-    }
+      return area === "web" ? textReply(404, "Not found") : jsonReply(404, { error: "not found" });
+    case "api":
+      return apiReply(route.endpoint, context);
     case "storage": {
       const reply = await storageFileReply(context.dirs.storageDir, route.filePath);
-      return reply ?? jsonReply(404, { error: "file not found" }, false);
+      return reply ?? jsonReply(404, { error: "file not found" });
     }
     case "web": {
       const { webDir } = context.dirs;
-      if (webDir === undefined) return jsonReply(404, { error: "not found" }, false);
+      if (webDir === undefined) return textReply(404, "Not found");
       const accept = req.headers["accept-encoding"];
       const reply =
         (await webFileReply(webDir, route.filePath, accept)) ??
         (route.fallbackPath === null
           ? null
           : await webFileReply(webDir, route.fallbackPath, accept));
-      return reply ?? jsonReply(404, { error: "not found" }, false);
+      return reply ?? textReply(404, "Not found");
     }
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-  res.writeHead(reply.status, {
-    "Access-Control-Allow-Origin": "*",
-    "X-Content-Type-Options": "nosniff",
-    ...reply.headers,
-    ...(reply.status === 204 ? {} : { "Content-Length": String(reply.body.length) }),
+/** The reply with the headers of its area: CORS for the content, the page's policy for the app. */
+async function buildReply(req: IncomingMessage, context: Context): Promise<Reply> {
+  const method = req.method ?? "GET";
+  const rawUrl = req.url ?? "/";
+  const reply = await routeReply(method, rawUrl, req, context);
+  const area = areaOf(rawUrl);
+  const areaHeaders =
+    area === "web"
+      ? context.pageHeaders
+      : reply.status === 204 && method === "OPTIONS"
+        ? PREFLIGHT_HEADERS
+        : CORS_HEADERS;
+  return conditionalReply(method, req.headers, {
+    ...reply,
+    headers: { ...COMMON_HEADERS, ...areaHeaders, ...reply.headers },
   });
-  res.end(req.method === "HEAD" ? undefined : reply.body);
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const bodiless = reply.status === 204 || reply.status === 304;
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    ...(bodiless ? {} : { "Content-Length": String(reply.body.length) }),
+  });
+  res.end(req.method === "HEAD" || bodiless ? undefined : reply.body);
 }
 
 function urlHost(host: string): string {
@@ -132,6 +186,8 @@ export async function startContentServer(
       ...(options.webDir === undefined ? {} : { webDir: resolve(options.webDir) }),
     },
     generated,
+    startedAt: new Date(),
+    pageHeaders: pageHeaders(options.contentOrigins ?? []),
   };
 
   const server = createServer((req, res) => {
@@ -139,7 +195,7 @@ export async function startContentServer(
     buildReply(req, context)
       .catch((error: unknown): Reply => {
         const detail = error instanceof Error ? error.message : String(error);
-        return jsonReply(500, { error: "internal error" }, true, detail);
+        return jsonReply(500, { error: "internal error" }, CACHE_NONE, detail);
       })
       .then((reply) => {
         send(req, res, reply);

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
       host: options.host,
       ...(options.contentDir === undefined ? {} : { contentDir: options.contentDir }),
       ...(options.webDir === undefined ? {} : { webDir: options.webDir }),
+      contentOrigins: options.contentOrigins,
       ...(options.sportCount === undefined ? {} : { sportCount: options.sportCount }),
       ...(options.quiet ? {} : { log: (line: string) => console.log(line) }),
     });

@@ -22,6 +22,15 @@ export type Route =
 
 export type RouteDirs = { storageDir: string; webDir?: string };
 
+/** What a path belongs to: the content API, the stored pictures, or the web app. */
+export type Area = "api" | "storage" | "web";
+
+export function areaOf(rawUrl: string): Area {
+  if (/^\/api(?:[/?#]|$)/.test(rawUrl)) return "api";
+  if (/^\/storage(?:[/?#]|$)/.test(rawUrl)) return "storage";
+  return "web";
+}
+
 /** No file system the server runs on allows a longer file name (in bytes). */
 export const MAX_NAME_BYTES = 255;
 
@@ -85,7 +94,10 @@ function routeApi(segments: string[]): Route {
 }
 
 export function routeRequest(method: string, rawUrl: string, dirs: RouteDirs): Route {
-  if (method === "OPTIONS") return { kind: "preflight" };
+  // Only the content is open to pages of other origins.
+  if (method === "OPTIONS") {
+    return areaOf(rawUrl) === "web" ? { kind: "methodNotAllowed" } : { kind: "preflight" };
+  }
   if (method !== "GET" && method !== "HEAD") return { kind: "methodNotAllowed" };
 
   const segments = pathSegments(rawUrl);

@@ -10,6 +10,7 @@
 import { readFile, realpath, stat } from "node:fs/promises";
 import { basename, extname, sep } from "node:path";
 
+import { CACHE_PICTURE } from "./headers";
 import { errorCode } from "./records";
 import type { Reply } from "./reply";
 
@@ -99,22 +100,26 @@ async function realLocation(filePath: string): Promise<string | null> {
   }
 }
 
-/** The real path of a regular file at filePath inside root, or null if there is none. */
-async function fileInside(root: string, filePath: string): Promise<string | null> {
+/** The real path of a regular file at filePath inside root and its last change, or null. */
+async function fileInside(
+  root: string,
+  filePath: string,
+): Promise<{ real: string; modified: Date } | null> {
   const [realRoot, real] = await Promise.all([realLocation(root), realLocation(filePath)]);
   if (realRoot === null || real === null || !real.startsWith(realRoot + sep)) return null;
   const info = await stat(real);
-  return info.isFile() ? real : null;
+  return info.isFile() ? { real, modified: info.mtime } : null;
 }
 
 /** A stored picture, or null if there is no such file. */
 export async function storageFileReply(root: string, filePath: string): Promise<Reply | null> {
-  const real = await fileInside(root, filePath);
-  if (real === null) return null;
+  const file = await fileInside(root, filePath);
+  if (file === null) return null;
   return {
     status: 200,
-    headers: { "Content-Type": contentTypeFor(filePath), "Cache-Control": CACHE_REVALIDATE },
-    body: await readFile(real),
+    headers: { "Content-Type": contentTypeFor(filePath), "Cache-Control": CACHE_PICTURE },
+    body: await readFile(file.real),
+    lastModified: file.modified,
   };
 }
 
@@ -140,9 +145,10 @@ export async function webFileReply(
       return {
         status: 200,
         headers: { ...headers, "Content-Encoding": encoding },
-        body: await readFile(copy),
+        body: await readFile(copy.real),
+        lastModified: plain.modified,
       };
     }
   }
-  return { status: 200, headers, body: await readFile(plain) };
+  return { status: 200, headers, body: await readFile(plain.real), lastModified: plain.modified };
 }

@@ -113,10 +113,10 @@ describe("sample content", () => {
     expect(links.filter((link) => !SHIPPED_PICTURES.has(link))).toEqual([]);
   });
 
-  it("marks API replies for CORS and no caching", async () => {
+  it("marks API replies for CORS and a short stay in shared caches", async () => {
     const response = await fetch(`${server.url}/api/training-types`);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    expect(response.headers.get("cache-control")).toBe("no-store");
+    expect(response.headers.get("cache-control")).toBe("public, max-age=0, s-maxage=60");
   });
 
   it.each([
@@ -133,11 +133,12 @@ describe("sample content", () => {
     const response = await fetch(server.url + path);
     expect(response.status).toBe(404);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("cache-control")).toBe("no-store");
     const body: unknown = await response.json();
     expect(isDict(body) && typeof body.error === "string").toBe(true);
   });
 
-  it("answers a CORS preflight", async () => {
+  it("answers a CORS preflight with its own list of headers, not the one asked for", async () => {
     const response = await fetch(`${server.url}/api/trainings/2/steps`, {
       method: "OPTIONS",
       headers: {
@@ -148,8 +149,10 @@ describe("sample content", () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    expect(response.headers.get("access-control-allow-methods")).toBe("GET, OPTIONS");
-    expect(response.headers.get("access-control-allow-headers")).toBe("x-app-version");
+    expect(response.headers.get("access-control-allow-methods")).toBe("GET, HEAD, OPTIONS");
+    expect(response.headers.get("access-control-allow-headers")).toBe(
+      "Accept, Accept-Language, Cache-Control, If-Modified-Since, If-None-Match",
+    );
     expect(await response.text()).toBe("");
   });
 

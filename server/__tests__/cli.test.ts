@@ -7,7 +7,13 @@ import { CliError, parseCliArgs, type CliOptions } from "../cli";
 import { reachabilityLines, type Interfaces } from "../network";
 
 describe("parseCliArgs", () => {
-  const defaults: CliOptions = { port: 8080, host: "127.0.0.1", quiet: false, help: false };
+  const defaults: CliOptions = {
+    port: 8080,
+    host: "127.0.0.1",
+    contentOrigins: [],
+    quiet: false,
+    help: false,
+  };
 
   it.each<[string[], Record<string, string>, CliOptions]>([
     [[], {}, defaults],
@@ -24,6 +30,11 @@ describe("parseCliArgs", () => {
     [[], { SPORT_COUNT: "0" }, { ...defaults, sportCount: 0 }],
     [["--sport-count=20"], { SPORT_COUNT: "7" }, { ...defaults, sportCount: 20 }],
     [["--quiet"], { PORT: "" }, { ...defaults, quiet: true }],
+    [
+      ["--content-origin", "http://localhost:9001/", "--content-origin=https://content.example"],
+      {},
+      { ...defaults, contentOrigins: ["http://localhost:9001", "https://content.example"] },
+    ],
   ])("%j with env %j", (argv, env, expected) => {
     expect(parseCliArgs(argv, env)).toEqual(expected);
   });
@@ -37,6 +48,9 @@ describe("parseCliArgs", () => {
     [["--colour"], {}],
     [["extra"], {}],
     [["--port"], {}],
+    [["--content-origin", "localhost:9001"], {}],
+    [["--content-origin", "http://localhost:9001/api"], {}],
+    [["--content-origin", "ftp://content.example"], {}],
   ])("refuses %j with env %j", (argv, env) => {
     expect(() => parseCliArgs(argv, env)).toThrow(CliError);
   });

@@ -20,7 +20,10 @@ describe("routeRequest", () => {
     ["GET", "/api/training-types/-1/trainings", { kind: "notFound", api: true }],
     ["GET", "/api/training-types/2/trainings/extra", { kind: "notFound", api: true }],
     ["GET", "/api/%2e%2e/storage/x.png", { kind: "notFound", api: true }],
-    ["OPTIONS", "/anything/at/all", { kind: "preflight" }],
+    ["OPTIONS", "/api/trainings/2/steps", { kind: "preflight" }],
+    ["OPTIONS", "/storage/trainings/squats.png", { kind: "preflight" }],
+    ["OPTIONS", "/anything/at/all", { kind: "methodNotAllowed" }],
+    ["OPTIONS", "/apis", { kind: "methodNotAllowed" }],
     ["DELETE", "/api/training-types", { kind: "methodNotAllowed" }],
     [
       "GET",

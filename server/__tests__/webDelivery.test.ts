@@ -131,7 +131,7 @@ describe("delivery of the web export", () => {
     ["/assets/fonts/Montserrat.ttf", "no-cache", "font/ttf"],
     ["/favicon.ico", "no-cache", "image/x-icon"],
     ["/metadata.json", "no-cache", "application/json; charset=utf-8"],
-    ["/storage/trainings/squats.png", "no-cache", "image/png"],
+    ["/storage/trainings/squats.png", "public, max-age=604800", "image/png"],
   ])("serves %s with Cache-Control %s", async (path, cacheControl, contentType) => {
     for (const accept of ["br", "identity"]) {
       const reply = await rawRequest(server, path, "GET", { "Accept-Encoding": accept });
