@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { FlatList, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
@@ -14,6 +14,14 @@ type Props = {
   onAdd: () => void;
 };
 
+/** Rows drawn in the first frame: more than a tall window holds (a row is about 90 points). */
+export const ROWS_AT_FIRST = 12;
+/** Rows are kept built this many window heights around what is shown. */
+const WINDOW_SCREENS = 5;
+
+// Ids are random and may repeat: the position keeps keys apart.
+const keyOf = (reminder: Reminder, index: number) => `${reminder.id}-${index}`;
+
 /** The list view: "Очистить всё", one row per stored reminder, and "Добавить". */
 export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
   return (
@@ -28,16 +36,18 @@ export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
           Очистить всё
         </Text>
       </TouchableOpacity>
-      <ScrollView style={styles.fill}>
-        {(notify ?? []).map((reminder, index) => (
-          <ReminderRow
-            key={`${reminder.id}-${index}`}
-            time={reminder.time}
-            days={reminder.date}
-            onDelete={() => onDelete(reminder.id)}
-          />
-        ))}
-      </ScrollView>
+      {/* Rows are built as they come near the window: a long list opens as fast as a short one. */}
+      <FlatList
+        style={styles.fill}
+        data={notify ?? []}
+        keyExtractor={keyOf}
+        initialNumToRender={ROWS_AT_FIRST}
+        maxToRenderPerBatch={ROWS_AT_FIRST}
+        windowSize={WINDOW_SCREENS}
+        renderItem={({ item }) => (
+          <ReminderRow time={item.time} days={item.date} onDelete={() => onDelete(item.id)} />
+        )}
+      />
       <PrimaryButton text="Добавить" onpress={onAdd} />
     </View>
   );

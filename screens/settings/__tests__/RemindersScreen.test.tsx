@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { ROWS_AT_FIRST } from "@/screens/settings/ReminderList";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import { shortTimeText } from "@/screens/settings/timeTexts";
 import type { Reminder } from "@/storage/types";
@@ -95,6 +96,28 @@ describe("first show", () => {
       "07:30",
       "21:00",
     ]);
+  });
+});
+
+describe("a long list", () => {
+  const rowsFor = async (count: number) => {
+    const list = Array.from({ length: count }, (_, i) =>
+      reminder(i / count, `${String(i % 24).padStart(2, "0")}:00`, "Пн"),
+    );
+    await openWith(JSON.stringify(list));
+    await screen.findByRole("button", { name: "Очистить всё" });
+    const rows = screen.queryAllByRole("button", { name: /^Удалить напоминание/ }).length;
+    screen.unmount();
+    await AsyncStorage.clear();
+    return rows;
+  };
+
+  it("builds a windowful of rows however many are stored", async () => {
+    expect(await rowsFor(1)).toBe(1);
+    const windowful = await rowsFor(ROWS_AT_FIRST);
+    expect(windowful).toBe(ROWS_AT_FIRST);
+    // Five hundred stored: no more rows than for a windowful.
+    expect(await rowsFor(500)).toBe(windowful);
   });
 });
 
