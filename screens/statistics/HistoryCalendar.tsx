@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Calendar } from "react-native-calendars";
 
@@ -7,6 +7,7 @@ import { Text } from "@/lib/ui/Text";
 import type { CompletionHistory } from "@/storage/types";
 
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
+import { marksOfMonth } from "./historyRecords";
 import { historyTotals } from "./streaks";
 import { TotalsLine } from "./TotalsLine";
 // The calendars' Russian texts, in place before any calendar draws.
@@ -25,6 +26,10 @@ type Props = {
  */
 export const HistoryCalendar = memo(function HistoryCalendar({ caption, history, date }: Props) {
   const totals = useMemo(() => (date ? historyTotals(history, date) : null), [history, date]);
+  // The calendar is handed the marks of the month it shows, not the whole history: its days
+  // look their marks up, and years of history would be compared and copied on every draw.
+  const [month, setMonth] = useState(date.slice(0, 7));
+  const marks = useMemo(() => marksOfMonth(history, month), [history, month]);
   return (
     <View accessibilityLabel={`Календарь: ${caption}`}>
       <Text preset="heading" style={styles.caption} accessibilityRole="header">
@@ -37,7 +42,10 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
           key={date}
           current={date || undefined}
           hideExtraDays
-          markedDates={history}
+          markedDates={marks}
+          onMonthChange={({ dateString }: { dateString: string }) =>
+            setMonth(dateString.slice(0, 7))
+          }
           customHeader={CalendarMonthHeader}
         />
       </View>

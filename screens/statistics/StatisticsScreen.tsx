@@ -15,14 +15,18 @@ import { TextLink } from "@/widgets/TextLink";
 
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
+import { useRevealed } from "./useRevealed";
 
 const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
 
 /** The days each exercise was finished, one month calendar per exercise. */
 export default function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const [histories, setHistories] = useState<Histories>(NOT_LOADED);
-  const [date, setDate] = useState("");
+  // Today, taken once at the first show: the calendars are built once, on its month.
+  const [date] = useState(() => localDateKey(new Date()));
   const [refreshing, setRefreshing] = useState(false);
+  // A calendar takes tens of milliseconds to build: one per frame, the first at once.
+  const revealed = useRevealed(EXERCISE_KINDS.length);
 
   // A failed or broken record leaves the shown values as they were (and the spinner on).
   const onRefresh = useCallback(() => {
@@ -39,12 +43,8 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
 
   useEffect(() => {
     const unsubscribe = navigation.addListener("focus", onRefresh);
-    const today = localDateKey(new Date());
     readHistories().then(
-      (values) => {
-        setHistories(values);
-        setDate(today);
-      },
+      (values) => setHistories(values),
       (error: unknown) => log("histories not read:", error),
     );
     return unsubscribe;
@@ -67,7 +67,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   return (
     <ScreenFrame>
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-        {EXERCISE_KINDS.map((kind, index) => {
+        {EXERCISE_KINDS.slice(0, revealed).map((kind, index) => {
           const value = histories[index];
           return isEmptyHistory(value) ? (
             <NoHistoryNotice key={kind.historyKey} caption={kind.caption} />

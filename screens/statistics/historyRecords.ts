@@ -19,12 +19,42 @@ export async function readHistories(): Promise<Histories> {
   return values;
 }
 
-/** An empty history is an empty map; an absent one (null) is not empty. */
+/**
+ * An empty history is an empty map (what writes as "{}"); an absent one (null) is not empty.
+ * Asked on every draw of the screen: it looks for a first entry rather than writing out the map.
+ */
 export function isEmptyHistory(value: unknown): boolean {
-  return JSON.stringify(value) === "{}";
+  if (!isRecord(value)) return false;
+  let empty = emptiness.get(value);
+  if (empty === undefined) {
+    empty = Object.keys(value).length === 0;
+    emptiness.set(value, empty);
+  }
+  return empty;
 }
+
+// Listing the keys of years of history takes milliseconds; a read value never changes.
+const emptiness = new WeakMap<object, boolean>();
 
 /** A history as the calendar's marked dates: only a map is one. */
 export function markedDates(value: unknown): CompletionHistory | undefined {
   return isRecord(value) ? (value as CompletionHistory) : undefined;
+}
+
+/**
+ * The marks of one month ("YYYY-MM") of a history: its days are looked up one by one, so the
+ * work is that of a month however many years the history holds.
+ */
+export function marksOfMonth(
+  history: CompletionHistory | undefined,
+  month: string,
+): CompletionHistory {
+  const marks: CompletionHistory = {};
+  if (history === undefined) return marks;
+  for (let day = 1; day <= 31; day += 1) {
+    const key = `${month}-${String(day).padStart(2, "0")}`;
+    const mark = Object.hasOwn(history, key) ? history[key] : undefined;
+    if (mark !== undefined) marks[key] = mark;
+  }
+  return marks;
 }

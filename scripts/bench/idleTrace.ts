@@ -9,6 +9,8 @@ const TO = "idle-to";
 const TOP_LEVEL = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
 export type Busy = {
+  /** Main-thread milliseconds in the stretch. */
+  busyMs: number;
   /** Main-thread milliseconds per second of the stretch. */
   msPerSecond: number;
   /** The longest single task in the stretch, in milliseconds. */
@@ -19,7 +21,7 @@ export type Busy = {
 export function busyBetweenMarks(events: TraceEvent[]): Busy {
   const from = events.find((event) => event.name === FROM);
   const to = events.find((event) => event.name === TO);
-  if (!from || !to) return { msPerSecond: NaN, longestMs: NaN };
+  if (!from || !to) return { busyMs: NaN, msPerSecond: NaN, longestMs: NaN };
   const tid = events.find(
     (event) =>
       event.pid === from.pid &&
@@ -48,17 +50,26 @@ export function busyBetweenMarks(events: TraceEvent[]): Busy {
     longest = Math.max(longest, task.dur ?? 0);
   }
   const seconds = (to.ts - from.ts) / 1e6;
-  return { msPerSecond: total / 1000 / seconds, longestMs: longest / 1000 };
+  return { busyMs: total / 1000, msPerSecond: total / 1000 / seconds, longestMs: longest / 1000 };
 }
 
-/** Traces `page` doing nothing asked of it for `ms` and gives its main thread's busy time. */
-export async function idleBusy(browser: Browser, page: Page, ms: number): Promise<Busy> {
+/** Traces what `act` makes `page` do and gives its main thread's busy time meanwhile. */
+export async function openBusy(
+  browser: Browser,
+  page: Page,
+  act: () => Promise<void>,
+): Promise<Busy> {
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.evaluate((name) => performance.mark(name), FROM);
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  await act();
   await page.evaluate((name) => performance.mark(name), TO);
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
     traceEvents: TraceEvent[];
   };
   return busyBetweenMarks(trace.traceEvents);
+}
+
+/** Traces `page` doing nothing asked of it for `ms` and gives its main thread's busy time. */
+export function idleBusy(browser: Browser, page: Page, ms: number): Promise<Busy> {
+  return openBusy(browser, page, () => new Promise((resolve) => setTimeout(resolve, ms)));
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { LocaleConfig } from "react-native-calendars";
+import { Calendar, LocaleConfig } from "react-native-calendars";
 
+import { localDateKey } from "@/lib/dateKey";
 import type { StatisticsScreenProps } from "@/navigation/types";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
@@ -38,10 +39,18 @@ async function seed(records: Record<string, string | null>) {
 const marks = (...days: string[]) =>
   JSON.stringify(Object.fromEntries(days.map((day) => [day, DAY_MARK])));
 
+/** Lets the frames pass in which the screen draws its sections one by one. */
+async function paintFrames() {
+  for (let frame = 0; frame < CAPTIONS.length; frame += 1) {
+    await act(async () => jest.advanceTimersByTime(20));
+  }
+}
+
 async function renderStatistics() {
   const navigation = createMockNavigation();
   render(<StatisticsScreen {...screenProps<StatisticsScreenProps>(navigation, "Statistics")} />);
   await act(async () => undefined);
+  await paintFrames();
   const focus = async () => {
     await act(async () => navigation.emit("focus"));
   };
@@ -158,6 +167,63 @@ it("opens the calendars on today's month; a mark of another month is not on it",
   const calendar = within(screen.getByLabelText(`Календарь: ${CAPTIONS[0]}`));
   expect(calendar.getByText("Июль 2026", { includeHiddenElements: true })).toBeOnTheScreen();
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("shows a mark of an earlier month once the calendar is moved back to it", async () => {
+  await seed({ historyMental: marks("2026-05-02", "2026-06-30", "2026-07-14") });
+  await renderStatistics();
+  const calendar = () => within(screen.getByLabelText(`Календарь: ${CAPTIONS[0]}`));
+  fireEvent.press(calendar().getByRole("button", { name: "Предыдущий месяц" }));
+  await act(async () => undefined);
+  expect(calendar().getByText("Июнь 2026", { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+  fireEvent.press(calendar().getByRole("button", { name: "Предыдущий месяц" }));
+  await act(async () => undefined);
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+});
+
+it("draws as much for twenty years of history as for one day: the shown month's marks", async () => {
+  const everyDay = (years: number) => {
+    const days: string[] = [];
+    for (
+      let day = new Date(2026, 6, 14);
+      days.length < years * 365;
+      day.setDate(day.getDate() - 1)
+    ) {
+      days.push(localDateKey(day));
+    }
+    return marks(...days);
+  };
+  const drawn = async (history: string) => {
+    await seed({ historyMental: history, historySport: history });
+    await renderStatistics();
+    const calendars = screen.UNSAFE_getAllByType(Calendar);
+    const given = calendars.map((calendar) => Object.keys(calendar.props.markedDates).length);
+    const days = selectedDays(CAPTIONS[1]!).length;
+    screen.unmount();
+    await AsyncStorage.clear();
+    return { given, days };
+  };
+  // Today is 14 July: fourteen marked days in the month shown, whatever lies before it.
+  expect(await drawn(everyDay(1))).toEqual({ given: [14, 14, 0, 0], days: 14 });
+  expect(await drawn(everyDay(20))).toEqual({ given: [14, 14, 0, 0], days: 14 });
+});
+
+it("builds one calendar in its first frame and one more after each painted frame", async () => {
+  await seed({ historyMental: marks("2026-07-14") });
+  render(
+    <StatisticsScreen
+      {...screenProps<StatisticsScreenProps>(createMockNavigation(), "Statistics")}
+    />,
+  );
+  await act(async () => undefined);
+  const built = [screen.UNSAFE_queryAllByType(Calendar).length];
+  for (let frame = 1; frame < CAPTIONS.length + 2; frame += 1) {
+    await act(async () => jest.advanceTimersByTime(20));
+    built.push(screen.UNSAFE_queryAllByType(Calendar).length);
+  }
+  // The first history has marks, the others are absent: four calendars in the end.
+  expect(built).toEqual([1, 2, 3, 4, 4, 4]);
 });
 
 it("reads the histories again each time the tab gains focus, and on 'обновить'", async () => {

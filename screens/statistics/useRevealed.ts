@@ -1,0 +1,16 @@
+import { useEffect, useState } from "react";
+
+import { afterPaint } from "@/lib/afterPaint";
+
+/**
+ * How many of `total` heavy sections to draw: one in the first frame, then one more after each
+ * frame is painted, so that no single task builds them all.
+ */
+export function useRevealed(total: number): number {
+  const [revealed, setRevealed] = useState(Math.min(1, total));
+  useEffect(() => {
+    if (revealed >= total) return undefined;
+    return afterPaint(() => setRevealed((count) => Math.min(total, count + 1)));
+  }, [revealed, total]);
+  return revealed;
+}
