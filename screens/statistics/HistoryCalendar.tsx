@@ -37,7 +37,7 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
       </Text>
       {totals ? <TotalsLine {...totals} /> : null}
       <View style={styles.card}>
-        {/* The calendar takes its month once: it is built again when the date becomes known. */}
+        {/* The calendar takes its month once, from the date of the first draw. */}
         <Calendar
           key={date}
           current={date || undefined}
