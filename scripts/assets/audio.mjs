@@ -4,7 +4,10 @@
 import { save } from "./output.mjs";
 import { clamp } from "./util.mjs";
 
-export const RATE = 44100;
+// 22.05 kHz carries everything up to 11 kHz; the highest partial of any melody (C6's seventh
+// harmonic, with vibrato) lies near 7.4 kHz, so the files are half the size of 44.1 kHz ones
+// with the same sound.
+export const RATE = 22050;
 
 export function encodeWAV(samples) {
   const n = samples.length;

@@ -93,3 +93,29 @@ describe("generated pictures", () => {
     expect(farthest(artwork)).toBeLessThanOrEqual(0.4);
   });
 });
+
+describe("shipped melodies", () => {
+  /** The format fields of a PCM WAV file's header and its length in seconds. */
+  function wav(path: string) {
+    const file = readFileSync(join(repoRoot, path));
+    const rate = file.readUInt32LE(24);
+    const bytesPerFrame = file.readUInt16LE(32);
+    return {
+      format: file.readUInt16LE(20),
+      channels: file.readUInt16LE(22),
+      rate,
+      bits: file.readUInt16LE(34),
+      seconds: file.readUInt32LE(40) / bytesPerFrame / rate,
+    };
+  }
+
+  // Half the bytes of CD rate, and nothing lost: the melodies hold nothing above 7.4 kHz.
+  it.each([
+    ["assets/sound/music1.wav", 1.9],
+    ["assets/sound/music2.wav", 1.6],
+    ["assets/sound/music3.wav", 2.3],
+  ])("%s is 16-bit mono PCM at 22.05 kHz, %s s long", (path, seconds) => {
+    const header = wav(path);
+    expect(header).toEqual({ format: 1, channels: 1, rate: 22050, bits: 16, seconds });
+  });
+});
