@@ -10,6 +10,38 @@ const colorLiteral = (where) => ({
   message: `Colour literal ${where}: take the colour from COLORS in @/lib/theme.`,
 });
 
+// The floors of the app, top down: a folder imports its own floor or the floors below it.
+const FLOORS = [
+  ["app"],
+  ["screens"],
+  ["content", "storage", "navigation", "widgets"],
+  ["platform"],
+  ["lib"],
+];
+const above = (index) => FLOORS.slice(0, index).flat();
+const floorZones = FLOORS.flatMap((floor, index) =>
+  floor.map((folder) => ({
+    target: `./${folder}`,
+    from: above(index).map((higher) => `./${higher}`),
+    message: `${folder}/ is below ${above(index).join(", ")}: it imports only its own floor or lower.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+// Beside the floors: what runs in Node or at build time reads only pure modules and types of
+// the app, never a screen or app/.
+const besideZones = [
+  {
+    target: ["./server", "./scripts", "./plugins", "./metro"],
+    from: ["./app", "./screens"],
+    message: "Node and build-time code reads only pure modules and types of the app.",
+  },
+];
+// The device store is called from storage/, content/ and the platform facilities only.
+const deviceStoreZone = {
+  target: ["./app", "./screens", "./navigation", "./widgets", "./lib"],
+  from: ["./platform/deviceStore"],
+  message: "Read and write records through storage/ (or content/), not the device store itself.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,6 +74,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The floors, kept by the import paths as TypeScript resolves them (the @/ alias included).
+    // Tests, the test kit and the journeys may import any floor.
+    files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
+    ignores: ["**/__tests__/**", "testing/**", "e2e/**"],
+    settings: {
+      "import/resolver": {
+        typescript: { project: "./tsconfig.json" },
+        node: { extensions: [".ts", ".tsx", ".js", ".jsx", ".mjs", ".json"] },
+      },
+    },
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        { zones: [...floorZones, ...besideZones, deviceStoreZone] },
+      ],
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
@@ -59,6 +109,8 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     ignores: [
       "lib/theme/**",
+      // The day mark's colour there is stored data, not a colour the app draws with.
+      "storage/keys.ts",
       "**/__tests__/**",
       "**/__bench__/**",
       "**/testing/**",

@@ -1,6 +1,5 @@
 import { isRecord } from "@/lib/guards";
-import { deviceStore } from "@/platform/deviceStore";
-import { KEYS } from "@/storage/keys";
+import { readConsentText, writeConsent } from "@/storage/recordTexts";
 
 // What the last read or write of the consent record showed.
 let acceptedSoFar = false;
@@ -19,7 +18,7 @@ export type ConsentRead = { value: unknown; accepted: boolean };
  */
 export async function readConsent(): Promise<ConsentRead> {
   try {
-    const text = await deviceStore.getItem(KEYS.consent);
+    const text = await readConsentText();
     const value: unknown = text === null ? null : JSON.parse(text);
     const accepted = isRecord(value) && value.value === true;
     acceptedSoFar = accepted;
@@ -65,5 +64,5 @@ export function consentForSplash(): Promise<ConsentRead> {
 
 export async function storeConsent(): Promise<void> {
   acceptedSoFar = true;
-  await deviceStore.setItem(KEYS.consent, JSON.stringify({ value: true }));
+  await writeConsent();
 }

@@ -25,7 +25,7 @@ import {
 } from "./contentSchema";
 import { CONTENT_FILES, MENTAL_TYPE_ID, SPORT_TYPE_ID } from "./records";
 import { routeRequest } from "./routes";
-import { youtube_parser } from "../screens/training/youtube_parser";
+import { youtube_parser } from "../lib/youtube_parser";
 
 /** The content has problems; the message is the whole report. */
 export class ContentCheckError extends Error {

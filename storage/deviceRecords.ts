@@ -1,11 +1,10 @@
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
-import { COLORS } from "@/lib/theme";
 import { deviceStore } from "@/platform/deviceStore";
 import { recordLock } from "@/platform/recordLock";
 
 import { EXERCISE_KINDS } from "./exerciseKinds";
-import { HISTORY_KEYS, KEYS } from "./keys";
+import { DAY_MARK_COLOR, HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
 import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
 
@@ -154,7 +153,7 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
   return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
 }
 
-export const DAY_MARK: DayMark = { selected: true, selectedColor: COLORS.mark };
+export const DAY_MARK: DayMark = { selected: true, selectedColor: DAY_MARK_COLOR };
 
 /** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
 export function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {

@@ -1,3 +1,9 @@
+/**
+ * Every key of the device store, and the data of the records that must never follow a code
+ * change elsewhere. The keys and these values are what earlier runs stored: never rename them.
+ */
+import { WEB_SCHEDULED_KEY } from "@/platform/notifications/webScheduledList";
+
 /** Keys of the records the app keeps in the device store. */
 export const KEYS = {
   melody: "soundmp3",
@@ -41,3 +47,18 @@ export const EARLIER_LAST_KNOWN_KEYS = {
 
 /** Every record of fetched content, current and earlier. */
 export const CONTENT_KEYS = [ROOT_KEY, ...Object.values(EARLIER_LAST_KNOWN_KEYS)] as const;
+
+/**
+ * The web app's own list of the weekly notifications it has scheduled (the phones' system keeps
+ * theirs). The notifications facility owns the record; its key is named here with the others.
+ */
+export { WEB_SCHEDULED_KEY };
+
+/** Every key the app writes, or wrote in an earlier version. */
+export const ALL_KEYS = [...Object.values(KEYS), ...CONTENT_KEYS, WEB_SCHEDULED_KEY] as const;
+
+/**
+ * The colour stored with every finished day of a completion history (the calendar draws the
+ * marks with it). It is part of the stored record, so it is a value of its own, not the theme's.
+ */
+export const DAY_MARK_COLOR = "#198CFF";

@@ -1,4 +1,4 @@
-import type { COLORS } from "@/lib/theme";
+import type { DAY_MARK_COLOR } from "./keys";
 
 /** One timed task of an exercise set. */
 export type ExerciseTask = {
@@ -12,7 +12,7 @@ export type ExerciseTask = {
   id_item?: number;
 };
 
-export type DayMark = { selected: true; selectedColor: typeof COLORS.mark };
+export type DayMark = { selected: true; selectedColor: typeof DAY_MARK_COLOR };
 
 /** Local date "YYYY-MM-DD" → mark. */
 export type CompletionHistory = Record<string, DayMark>;

@@ -5,11 +5,10 @@ import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { alerts } from "@/platform/alerts";
 import { onAppVisibility } from "@/platform/appVisibility";
-import { deviceStore } from "@/platform/deviceStore";
 import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
 import { markHistoryDay } from "@/storage/deviceRecords";
-import { KEYS } from "@/storage/keys";
+import { readMelodyChoice } from "@/storage/recordTexts";
 import type { ExerciseTask } from "@/storage/types";
 
 import { createRunnerEffects } from "./runnerEffects";
@@ -35,7 +34,7 @@ function buildRunner(list: readonly ExerciseTask[]) {
   };
   const effects = createRunnerEffects(list, {
     playOnce: (source) => sound.playOnce(source),
-    readMelodyChoice: () => deviceStore.getItem(KEYS.melody),
+    readMelodyChoice,
     markHistoryDay,
     tellHistoryNotSaved: alertHistoryNotSaved,
     now: () => new Date(),

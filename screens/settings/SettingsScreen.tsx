@@ -6,10 +6,10 @@ import { logFailure } from "@/lib/logFailure";
 import { COLORS, hp, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { SettingsScreenProps } from "@/navigation/types";
-import { deviceStore } from "@/platform/deviceStore";
 import { sound } from "@/platform/sound";
 import { storeChanges } from "@/platform/storeChanges";
 import { KEYS } from "@/storage/keys";
+import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
@@ -37,8 +37,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
     // On the phones the melodies then play in silent mode too.
     sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
     const readChoice = () => {
-      deviceStore
-        .getItem(KEYS.melody)
+      readMelodyChoice()
         .then((url) => setId(melodyIdOf(url, data)))
         .catch(logFailure("soundmp3 read failed:"));
     };
@@ -53,7 +52,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   const closeModal = async (row: Melody) => {
     // The preview runs on its own; the choice is stored whatever it does.
     sound.playOnce(SOUNDS[row.path]).catch(logFailure("Error play sound"));
-    await deviceStore.setItem(KEYS.melody, row.url);
+    await writeMelodyChoice(row.url);
     log(row.url);
     setIsModalVisible(false);
     setId(row.id);

@@ -4,10 +4,14 @@
  * leaves both as they were, so that what is listed is what fires.
  */
 import { log } from "@/lib/log";
-import { deviceStore } from "@/platform/deviceStore";
 import { notifications } from "@/platform/notifications";
 import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
-import { KEYS } from "@/storage/keys";
+import {
+  readRemindersText,
+  removeReminders,
+  restoreRemindersText,
+  writeReminders,
+} from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
 import { isSchedulable, readReminderList } from "./reminderList";
@@ -25,13 +29,9 @@ type StoredReminders = { text: string | null; list: Reminder[]; repaired: Remind
 
 /** The stored list; a record that holds no list (or no JSON) reads as an empty one. */
 async function readStored(): Promise<StoredReminders> {
-  const text = await deviceStore.getItem(KEYS.notify);
+  const text = await readRemindersText();
   const read = readReminderList(parseReminderText(text));
   return { text, list: read?.list ?? [], repaired: read?.repaired ?? [] };
-}
-
-function writeReminders(list: readonly Reminder[]): Promise<void> {
-  return deviceStore.setItem(KEYS.notify, JSON.stringify(list));
 }
 
 /** Stores the repaired ids and schedules those reminders under them. */
@@ -133,15 +133,13 @@ export function clearReminders(): Promise<ReminderOutcome> {
     let stored: StoredReminders | undefined;
     try {
       stored = await readStored();
-      await deviceStore.removeItem(KEYS.notify);
+      await removeReminders();
       try {
         await canselNotify();
       } catch (error) {
         logFailure("cancel failed:")(error);
         if (stored.text !== null) {
-          await deviceStore
-            .setItem(KEYS.notify, stored.text)
-            .catch(logFailure("notify write failed:"));
+          await restoreRemindersText(stored.text).catch(logFailure("notify write failed:"));
         }
         return { saved: false, list: stored.list };
       }

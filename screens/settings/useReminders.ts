@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from "react";
 
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
-import { deviceStore } from "@/platform/deviceStore";
 import { storeChanges } from "@/platform/storeChanges";
 import { KEYS } from "@/storage/keys";
+import { readRemindersText } from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
 import {
@@ -107,8 +107,7 @@ export function useReminders() {
   };
 
   const _addNotify = () => {
-    deviceStore
-      .getItem(KEYS.notify)
+    readRemindersText()
       .then((text) => {
         log("notify:", text);
         setNotifyData(nextView);

@@ -4,9 +4,8 @@
  */
 import type { TrainingItem } from "@/content/types";
 import { isRecord } from "@/lib/guards";
+import { youtube_parser } from "@/lib/youtube_parser";
 import { isSafeVideoId } from "@/platform/youtubePlayer/videoId";
-
-import { youtube_parser } from "./youtube_parser";
 
 export type MediaCardInputs = {
   title: string;

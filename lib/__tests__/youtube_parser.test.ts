@@ -1,4 +1,4 @@
-import { youtube_parser } from "@/screens/training/youtube_parser";
+import { youtube_parser } from "@/lib/youtube_parser";
 
 const ID = "Qh7rVm2LxKc";
 const OTHER = "Zr4pN8eHw1c";

@@ -1,0 +1,35 @@
+/**
+ * The user's records that their readers take as stored text and read themselves: the melody
+ * choice (bare text), the reminders list and the consent record. Every device store call of the
+ * app goes through storage/, content/ or a platform facility; these are the calls of the rest.
+ */
+import { deviceStore } from "@/platform/deviceStore";
+
+import { KEYS } from "./keys";
+import type { ConsentRecord, MelodyUrl, Reminder } from "./types";
+
+/** The chosen melody's key, "soundmp3", as stored (null when there is none). */
+export const readMelodyChoice = (): Promise<string | null> => deviceStore.getItem(KEYS.melody);
+
+export const writeMelodyChoice = (url: MelodyUrl): Promise<void> =>
+  deviceStore.setItem(KEYS.melody, url);
+
+/** The reminders list "notify" as stored (null when the key has no value). */
+export const readRemindersText = (): Promise<string | null> => deviceStore.getItem(KEYS.notify);
+
+export const writeReminders = (list: readonly Reminder[]): Promise<void> =>
+  deviceStore.setItem(KEYS.notify, JSON.stringify(list));
+
+/** Puts back a text read from "notify" earlier, as it was. */
+export const restoreRemindersText = (text: string): Promise<void> =>
+  deviceStore.setItem(KEYS.notify, text);
+
+export const removeReminders = (): Promise<void> => deviceStore.removeItem(KEYS.notify);
+
+/** The consent record "value" as stored (null until the agreement is accepted). */
+export const readConsentText = (): Promise<string | null> => deviceStore.getItem(KEYS.consent);
+
+const CONSENT: ConsentRecord = { value: true };
+
+export const writeConsent = (): Promise<void> =>
+  deviceStore.setItem(KEYS.consent, JSON.stringify(CONSENT));
