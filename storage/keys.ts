@@ -17,6 +17,8 @@ export const KEYS = {
   dataSport_3: "dataSport_3",
   notify: "notify",
   consent: "value",
+  /** Set once the user was told that Android delivers the reminders late without exact alarms. */
+  exactAlarmNotice: "exactAlarmNotice",
 } as const;
 
 export type RecordKey = (typeof KEYS)[keyof typeof KEYS];

@@ -13,6 +13,10 @@ import type { AlertButton, Alerts } from "@/platform/alerts/types";
 import type { OnAppVisibility } from "@/platform/appVisibility/types";
 import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
+  NotificationAccess,
+  NotificationPermission,
+} from "@/platform/notificationAccess/types";
+import type {
   NotificationService,
   ScheduledNotification,
   SetFinishedNotice,
@@ -158,7 +162,21 @@ export function fakeAppVisibility() {
 
 export type FakeAppVisibility = ReturnType<typeof fakeAppVisibility>;
 
+/** Notifications allowed and exact alarms allowed, unless a test says otherwise. */
+export function fakeNotificationAccess() {
+  return {
+    checkPermission: jest.fn<Promise<NotificationPermission>, []>(() => Promise.resolve("granted")),
+    canOpenAppSettings: true,
+    openAppSettings: jest.fn<Promise<void>, []>(() => Promise.resolve()),
+    exactAlarmsAllowed: jest.fn<Promise<boolean>, []>(() => Promise.resolve(true)),
+    openExactAlarmSettings: jest.fn<Promise<void>, []>(() => Promise.resolve()),
+  } satisfies NotificationAccess;
+}
+
+export type FakeNotificationAccess = ReturnType<typeof fakeNotificationAccess>;
+
 // The facilities as modules, for jest.mock.
+export const notificationAccessModule = () => ({ notificationAccess: fakeNotificationAccess() });
 export const appVisibilityModule = () => fakeAppVisibility();
 export const alertsModule = () => ({ alerts: fakeAlerts() });
 export const notificationsModule = () => ({ notifications: fakeNotifications() });

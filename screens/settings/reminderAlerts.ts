@@ -46,3 +46,39 @@ export function alertNotDeleted(): void {
 export function alertNotCleared(): void {
   alerts.alert("Не удалось удалить напоминания", "Напоминания остались в списке.", OK);
 }
+
+/**
+ * A reminder was added while notifications are refused: it is stored and scheduled, but the
+ * phone will not show it until they are allowed in the app's settings (opened by `open`; in the
+ * browser, which has no such page, the user is told where to look).
+ */
+export function alertNotificationsRefused(open: (() => void) | null): void {
+  if (open === null) {
+    alerts.alert(
+      "Уведомления запрещены",
+      "Напоминание сохранено, но не придёт, пока уведомления этого сайта запрещены в настройках браузера.",
+      OK,
+    );
+    return;
+  }
+  alerts.alert(
+    "Уведомления выключены",
+    "Напоминание сохранено, но не придёт, пока уведомления Велмиры выключены. Включите их в настройках.",
+    [
+      { text: "Открыть настройки", onPress: open },
+      { text: "Отмена", style: "cancel", onPress: logCancel },
+    ],
+  );
+}
+
+/** Android refuses exact alarms: the reminders may come late until they are allowed. */
+export function alertExactAlarmsRefused(open: () => void): void {
+  alerts.alert(
+    "Напоминания могут опаздывать",
+    "Телефон не разрешает Велмире будильники и напоминания в точное время, поэтому напоминания могут приходить позже. Разрешите их в настройках.",
+    [
+      { text: "Открыть настройки", onPress: open },
+      { text: "Позже", style: "cancel", onPress: logCancel },
+    ],
+  );
+}

@@ -7,6 +7,7 @@ import { KEYS } from "@/storage/keys";
 import { readRemindersText } from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
+import { tellAccessAfterAdding, tellExactAlarmsOnce } from "./reminderAccess";
 import {
   alertNoWeekDay,
   alertNotCleared,
@@ -50,6 +51,10 @@ export function useReminders() {
       .then(({ hadValue, notify: stored }) => {
         setNotifyData(hadValue ? 2 : 1);
         setNotify(stored);
+        // Listed reminders that Android may deliver late: said once, with the way to fix it.
+        if (stored && stored.length > 0) {
+          tellExactAlarmsOnce().catch(logFailure("exact alarm check failed:"));
+        }
       })
       .catch(logFailure("notify read failed:"));
   }, []);
@@ -89,6 +94,7 @@ export function useReminders() {
     setNotifyData(nextView);
     setNotify(outcome.list);
     reset();
+    await tellAccessAfterAdding().catch(logFailure("notification access check failed:"));
   };
 
   const _addNotifyItem = (formTime: string, selection: WeekDayItem[]) => {

@@ -12,6 +12,7 @@ import {
   pressAlertButton,
   shownAlerts,
   type FakeAlerts,
+  type FakeNotificationAccess,
   type FakeNotifications,
   type FakeStoreChanges,
 } from "@/testing/platformFakes";
@@ -24,6 +25,9 @@ jest.mock("@/platform/notifications", () =>
 jest.mock("@/platform/alerts", () =>
   jest.requireActual<Fakes>("@/testing/platformFakes").alertsModule(),
 );
+jest.mock("@/platform/notificationAccess", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").notificationAccessModule(),
+);
 jest.mock("@/platform/storeChanges", () =>
   jest.requireActual<Fakes>("@/testing/platformFakes").storeChangesModule(),
 );
@@ -35,6 +39,9 @@ const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>
   "@/platform/notifications",
 );
 const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
+const { notificationAccess } = jest.requireMock<{ notificationAccess: FakeNotificationAccess }>(
+  "@/platform/notificationAccess",
+);
 const { storeChanges } = jest.requireMock<{ storeChanges: FakeStoreChanges }>(
   "@/platform/storeChanges",
 );
@@ -332,5 +339,83 @@ describe("another tab of the web app", () => {
     expect(screen.getByRole("button", { name: "Очистить всё" })).toBeOnTheScreen();
     // It listens to the reminders record alone.
     expect(storeChanges.onChangedElsewhere).toHaveBeenCalledWith(["notify"], expect.any(Function));
+  });
+});
+
+describe("what the phone lets the reminders do", () => {
+  beforeEach(() => {
+    notificationAccess.checkPermission.mockResolvedValue("granted");
+    notificationAccess.exactAlarmsAllowed.mockResolvedValue(true);
+  });
+
+  /** Adds a Пн reminder from the add form and waits until it is listed. */
+  async function addMonday() {
+    tapDay("Пн");
+    tap("Добавить");
+    await screen.findByText("Пн");
+    await act(async () => undefined);
+  }
+
+  it("notifications refused: the reminder is kept and scheduled, the alert leads to the settings", async () => {
+    notificationAccess.checkPermission.mockResolvedValue("denied");
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    await addMonday();
+    expect(((await stored()) as Reminder[]).map(({ date }) => date)).toEqual(["Пн"]);
+    expect(handedOver(notifications)).toHaveLength(1);
+    expect(shownAlerts(alerts)).toEqual([
+      {
+        title: "Уведомления выключены",
+        message:
+          "Напоминание сохранено, но не придёт, пока уведомления Велмиры выключены. Включите их в настройках.",
+        buttons: ["Открыть настройки", "Отмена (cancel)"],
+      },
+    ]);
+    pressAlertButton(alerts, "Открыть настройки");
+    expect(notificationAccess.openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it("exact alarms refused: said once, with the way to the system page; reminders still scheduled", async () => {
+    notificationAccess.exactAlarmsAllowed.mockResolvedValue(false);
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    await addMonday();
+    expect(handedOver(notifications)).toHaveLength(1);
+    expect(shownAlerts(alerts).map(({ title, buttons }) => ({ title, buttons }))).toEqual([
+      {
+        title: "Напоминания могут опаздывать",
+        buttons: ["Открыть настройки", "Позже (cancel)"],
+      },
+    ]);
+    pressAlertButton(alerts, "Открыть настройки");
+    expect(notificationAccess.openExactAlarmSettings).toHaveBeenCalledTimes(1);
+
+    tap("Добавить");
+    await screen.findByText("Дни недели");
+    tapDay("Вт");
+    tap("Добавить");
+    await screen.findByText("Вт");
+    await act(async () => undefined);
+    expect(handedOver(notifications)).toHaveLength(2);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it("exact alarms refused with reminders listed: said at the screen's first show, once", async () => {
+    notificationAccess.exactAlarmsAllowed.mockResolvedValue(false);
+    await openWith(JSON.stringify([reminder(0.5, "09:05", "Пн")]));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(1));
+    expect(shownAlerts(alerts)[0]?.title).toBe("Напоминания могут опаздывать");
+    screen.unmount();
+    await openWith(null);
+    await screen.findByText("09:05");
+    await act(async () => undefined);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it("notifications and exact alarms allowed: nothing is said", async () => {
+    await openWith(null);
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    await addMonday();
+    expect(alerts.alert).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,37 @@
+/**
+ * What the system lets the reminders do, told to the user: a refused notification permission
+ * when a reminder is added, and (once) exact alarms refused on Android, each with a way to the
+ * settings page that changes it. Reminders are stored and scheduled either way.
+ */
+import { logFailure } from "@/lib/logFailure";
+import { deviceStore } from "@/platform/deviceStore";
+import { notificationAccess } from "@/platform/notificationAccess";
+import { KEYS } from "@/storage/keys";
+
+import { alertExactAlarmsRefused, alertNotificationsRefused } from "./reminderAlerts";
+
+/** Exact alarms refused: said once, the first time it is found, never again. */
+export async function tellExactAlarmsOnce(): Promise<boolean> {
+  if (await notificationAccess.exactAlarmsAllowed()) return false;
+  if ((await deviceStore.getItem(KEYS.exactAlarmNotice)) !== null) return false;
+  await deviceStore.setItem(KEYS.exactAlarmNotice, "shown");
+  alertExactAlarmsRefused(() => {
+    notificationAccess.openExactAlarmSettings().catch(logFailure("exact alarm settings:"));
+  });
+  return true;
+}
+
+/** After a reminder was added: notifications refused, else exact alarms refused (once). */
+export async function tellAccessAfterAdding(): Promise<void> {
+  if ((await notificationAccess.checkPermission()) === "denied") {
+    alertNotificationsRefused(
+      notificationAccess.canOpenAppSettings
+        ? () => {
+            notificationAccess.openAppSettings().catch(logFailure("app settings:"));
+          }
+        : null,
+    );
+    return;
+  }
+  await tellExactAlarmsOnce();
+}
