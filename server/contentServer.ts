@@ -19,6 +19,7 @@ import {
   pageHeaders,
   PREFLIGHT_HEADERS,
 } from "./headers";
+import { playerPageReply } from "./playerPage";
 import { CONTENT_FILES, DEFAULT_CONTENT_DIR, isDict } from "./records";
 import { jsonReply, textReply, type Reply } from "./reply";
 import { areaOf, routeRequest, type ApiEndpoint, type RouteDirs } from "./routes";
@@ -119,6 +120,8 @@ async function routeReply(
       return area === "web" ? textReply(404, "Not found") : jsonReply(404, { error: "not found" });
     case "api":
       return apiReply(route.endpoint, context);
+    case "playerPage":
+      return playerPageReply();
     case "storage": {
       const reply = await storageFileReply(context.dirs.storageDir, route.filePath);
       return reply ?? jsonReply(404, { error: "file not found" });

@@ -5,6 +5,8 @@
 
 import { extname, resolve, sep } from "node:path";
 
+import { PLAYER_PAGE_PATH } from "../platform/youtubePlayer/playerPage";
+
 export type ApiEndpoint =
   | { name: "main" }
   | { name: "trainingTypes" }
@@ -16,6 +18,7 @@ export type Route =
   | { kind: "methodNotAllowed" }
   | { kind: "api"; endpoint: ApiEndpoint }
   | { kind: "storage"; filePath: string }
+  | { kind: "playerPage" }
   /** fallbackPath: index.html to serve when filePath is not a file (paths without an extension). */
   | { kind: "web"; filePath: string; fallbackPath: string | null }
   | { kind: "notFound"; api: boolean };
@@ -105,6 +108,7 @@ export function routeRequest(method: string, rawUrl: string, dirs: RouteDirs): R
 
   const [first] = segments;
   if (first === "api") return routeApi(segments);
+  if (`/${segments.join("/")}` === PLAYER_PAGE_PATH) return { kind: "playerPage" };
 
   if (first === "storage") {
     const rest = segments.slice(1);

@@ -1,8 +1,13 @@
 import YoutubeIframe from "react-native-youtube-iframe";
 
+import { config } from "@/lib/config";
+
 import { useLoadWatch } from "./loadWatch";
 import { playerFor, type EmbeddedProps } from "./playerFor";
+import { playerPageAddress } from "./playerPage";
 import type { YoutubePlayerComponent } from "./types";
+
+const PLAYER_PAGE = playerPageAddress(config.apiOrigin);
 
 function EmbeddedVideo({
   videoId,
@@ -23,6 +28,9 @@ function EmbeddedVideo({
       height={height}
       onError={onError}
       onReady={ready}
+      // The player page of the app's own content server (server/player/youtube.html), not the
+      // library's default page on a stranger's site: a proper web origin YouTube accepts.
+      baseUrlOverride={PLAYER_PAGE}
       // The player's page itself could not be loaded (no connection).
       webViewProps={{ onError: failed, onHttpError: failed, onLoadEnd: onDrawn }}
     />
