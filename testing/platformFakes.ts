@@ -11,6 +11,7 @@ import { View } from "react-native";
 
 import type { AlertButton, Alerts } from "@/platform/alerts/types";
 import type { OnAppVisibility } from "@/platform/appVisibility/types";
+import type { BackupFiles } from "@/platform/backupFiles/types";
 import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
   NotificationAccess,
@@ -119,6 +120,16 @@ export function lastPickerProps(picker: jest.Mock<null, [TimePickerProps]>): Tim
 export type PlayerProps = { videoId: string | null; play: boolean; width: number; height: number };
 
 /** Each player on screen is a view with testID "player" that carries the props it was given. */
+/** Backup files: `save` keeps what it was given, `pick` gives the text a test puts in. */
+export function fakeBackupFiles() {
+  return {
+    save: jest.fn<Promise<void>, [string, string]>(() => Promise.resolve()),
+    pick: jest.fn<Promise<string | null>, []>(() => Promise.resolve(null)),
+  } satisfies BackupFiles;
+}
+
+export type FakeBackupFiles = ReturnType<typeof fakeBackupFiles>;
+
 /** Writes of another tab: `writeElsewhere(key)` tells every listener of that key. */
 export function fakeStoreChanges() {
   const listeners = new Set<{ keys: readonly string[]; listener: (key: string) => void }>();
@@ -185,6 +196,7 @@ export const shareModule = () => ({ share: fakeShare() });
 export const keepAwakeModule = () => ({
   useScreenAwake: jest.fn<void, []>() satisfies UseKeepAwake,
 });
+export const backupFilesModule = () => ({ backupFiles: fakeBackupFiles() });
 export const storeChangesModule = () => ({ storeChanges: fakeStoreChanges() });
 export const timePickerModule = () => ({ TimePicker: fakeTimePicker() });
 export const youtubePlayerModule = () => ({ YoutubePlayer: fakeYoutubePlayer });

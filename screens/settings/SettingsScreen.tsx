@@ -15,6 +15,7 @@ import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
+import { BackupSection } from "./BackupSection";
 import { melodyIdOf } from "./melodyChoice";
 import { MelodyDialog } from "./MelodyDialog";
 import { RemindersButton } from "./RemindersButton";
@@ -31,20 +32,27 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
     (check: () => void) => navigation.addListener("focus", check),
     [navigation],
   );
-  const { isEnabled, toggleSwitch } = useRemindersSwitch(subscribeFocus);
+  const { isEnabled, toggleSwitch, checkPosition } = useRemindersSwitch(subscribeFocus);
+
+  const readChoice = useCallback(() => {
+    readMelodyChoice()
+      .then((url) => setId(melodyIdOf(url, data)))
+      .catch(logFailure("soundmp3 read failed:"));
+  }, [data]);
 
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
     sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
-    const readChoice = () => {
-      readMelodyChoice()
-        .then((url) => setId(melodyIdOf(url, data)))
-        .catch(logFailure("soundmp3 read failed:"));
-    };
     readChoice();
     // A melody chosen in another tab of the web app is named here too.
     return storeChanges.onChangedElsewhere([KEYS.melody], readChoice);
-  }, [data]);
+  }, [readChoice]);
+
+  // A restored copy brings its melody and reminders: the rows show them.
+  const onRestored = useCallback(() => {
+    readChoice();
+    checkPosition();
+  }, [readChoice, checkPosition]);
 
   const _openModal = () => setIsModalVisible(true);
   const cancelModal = () => setIsModalVisible(false);
@@ -98,6 +106,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         />
       </View>
       <RemindersButton onpress={() => navigation.navigate("Notify")} />
+      <BackupSection onRestored={onRestored} />
       <MelodyDialog
         visible={isModalVisible}
         data={data}

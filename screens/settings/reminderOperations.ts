@@ -5,6 +5,7 @@
  */
 import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
+import { mergeReminders } from "@/storage/backupRecord";
 import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
 import {
   readRemindersText,
@@ -148,6 +149,20 @@ export function clearReminders(): Promise<ReminderOutcome> {
       logFailure("clearing the reminders failed:")(error);
       return { saved: false, list: stored?.list };
     }
+  });
+}
+
+/**
+ * Restoring a backup: the copy's reminders join the stored list (one of the same id is
+ * replaced), the list is written, then every listed reminder is scheduled again at its listed
+ * time, so that what is listed is what fires. A failed write changes nothing.
+ */
+export function restoreReminders(copy: readonly Reminder[]): Promise<Reminder[]> {
+  return inReminderTurn(async () => {
+    const list = mergeReminders((await readStored()).list, copy);
+    await writeReminders(list);
+    await rescheduleReminders(list);
+    return list;
   });
 }
 

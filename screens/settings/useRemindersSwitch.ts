@@ -46,5 +46,5 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     });
   };
 
-  return { isEnabled, toggleSwitch };
+  return { isEnabled, toggleSwitch, checkPosition };
 }

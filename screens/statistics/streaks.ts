@@ -1,3 +1,4 @@
+import { dayNumber } from "@/lib/dateKey";
 import { isRecord } from "@/lib/guards";
 
 /** What one completion history adds up to. */
@@ -9,25 +10,6 @@ export type HistoryTotals = {
   /** The most consecutive days ever. */
   longest: number;
 };
-
-const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * The day number of a calendar date "YYYY-MM-DD" (days since 1970-01-01), or null for a key that
- * is no date. Counted on the calendar itself, not on instants, so a night on which the clocks
- * change is a day like any other.
- */
-export function dayNumber(key: string): number | null {
-  const match = DATE_KEY.exec(key);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const instant = Date.UTC(year, month - 1, day);
-  const date = new Date(instant);
-  // 2026-02-30 and the like are no dates.
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return Math.round(instant / DAY_MS);
-}
 
 /**
  * Days in all, the current and the longest streak of a history (date key → mark), as of the

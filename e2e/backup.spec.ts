@@ -1,0 +1,117 @@
+import type { Browser, Page } from "@playwright/test";
+import { readFile } from "node:fs/promises";
+
+import { test, expect } from "./fixtures";
+
+const MARK = { selected: true, selectedColor: "#198CFF" };
+const marks = (...days: string[]) =>
+  JSON.stringify(Object.fromEntries(days.map((day) => [day, MARK])));
+
+// Monday 20 July 2026: the mental set was done on the three days before it.
+const NOW = new Date("2026-07-20T09:00:00");
+const REMINDER = { id: 0.375, time: "07:30", date: "Вт,Чт", reminderTime: "" };
+
+const calendar = (page: Page, caption: string) =>
+  page.locator(`[aria-label="Календарь: ${caption}"]`);
+
+/** A browser of its own: nothing of the first one's store is in it. */
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_WEB_URL,
+    permissions: ["notifications"],
+    locale: "ru-RU",
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    if (localStorage.getItem("value") === null) {
+      localStorage.setItem("value", JSON.stringify({ value: true }));
+    }
+  });
+  return page;
+}
+
+async function inView(page: Page, name: string) {
+  const button = page.getByRole("button", { name, exact: true });
+  await expect(button).toBeInViewport();
+  return button;
+}
+
+async function expectCalendars(page: Page) {
+  await page.getByRole("tab", { name: "Статистика" }).click();
+  const mental = calendar(page, "Комплекс мысленных упражнений");
+  await expect(mental.getByRole("button", { name: /selected/ })).toHaveText(["17", "18", "19"]);
+  await expect(mental.getByLabel(/^Всего/)).toHaveAttribute(
+    "aria-label",
+    "Всего: 3 дня, Серия сейчас: 3 дня, Лучшая серия: 3 дня",
+  );
+  const pushUps = calendar(page, "Отжимания");
+  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText(["2"]);
+  await expect(pushUps.getByLabel(/^Всего/)).toHaveAttribute(
+    "aria-label",
+    "Всего: 1 день, Серия сейчас: 0 дней, Лучшая серия: 1 день",
+  );
+}
+
+test("a copy saved in one browser and restored in a fresh one brings the calendars, streaks and reminders", async ({
+  page,
+  app,
+  browser,
+}) => {
+  await page.clock.install({ time: NOW });
+  await app.seed({
+    historyMental: marks("2026-07-17", "2026-07-18", "2026-07-19"),
+    historySport: "{}",
+    historySport_1: marks("2026-07-02"),
+    historySport_2: "{}",
+    notify: JSON.stringify([REMINDER]),
+    soundmp3: "music_2",
+  });
+  await app.openAccepted("/settings");
+  const downloading = page.waitForEvent("download");
+  await (await inView(page, "Сохранить копию")).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe("velmira-2026-07-20.json");
+  const copyPath = await download.path();
+  expect(JSON.parse(await readFile(copyPath, "utf8"))).toMatchObject({
+    format: "velmira-backup",
+    version: 1,
+  });
+
+  const other = await freshPage(browser);
+  await other.goto("/settings");
+  await expect(other.getByRole("button", { name: "Звук помощника: Мелодия 1" })).toBeVisible();
+  const choosing = other.waitForEvent("filechooser");
+  await (await inView(other, "Восстановить из копии")).click();
+  await (await choosing).setFiles(copyPath);
+
+  const alert = other.getByRole("alert");
+  await expect(alert.getByRole("heading", { name: "Восстановить из копии?" })).toBeVisible();
+  await expect(alert).toContainText("Комплекс мысленных упражнений: 3 дня");
+  await expect(alert).toContainText("Напоминания: 1 напоминание");
+  await alert.getByRole("button", { name: "Восстановить", exact: true }).click();
+  await expect(alert.getByRole("heading", { name: "Копия восстановлена" })).toBeVisible();
+  await alert.getByRole("button", { name: "ОК", exact: true }).click();
+  await expect(other.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
+
+  await expectCalendars(other);
+  // The restored reminder is listed and scheduled.
+  await other.getByRole("tab", { name: "Настройки" }).click();
+  await other.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await expect(other.getByText("Вт,Чт", { exact: true })).toBeVisible();
+  const scheduled = await other.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem("webScheduledNotifications") ?? "[]") as {
+        reminderId: number;
+      }[],
+  );
+  expect(scheduled.map(({ reminderId }) => reminderId)).toEqual([REMINDER.id, REMINDER.id]);
+
+  // The first browser shows the same.
+  await page.goto("/statistics");
+  await expectCalendars(page);
+  await other.context().close();
+});

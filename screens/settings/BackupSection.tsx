@@ -1,0 +1,57 @@
+import { StyleSheet, TouchableOpacity, View } from "react-native";
+
+import { COLORS, hp, SPACING } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
+
+import { useBackup } from "./useBackup";
+
+function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text preset="button" style={styles.label}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The backup of the user's records: a copy to keep elsewhere, and restoring from one. */
+export function BackupSection({ onRestored }: { onRestored: () => void }) {
+  const { saveCopy, restoreCopy } = useBackup(onRestored);
+  return (
+    <View style={styles.section}>
+      <Text preset="small" style={styles.hint}>
+        Копия хранит отмеченные дни, длительности упражнений, напоминания и мелодию: с ней их можно
+        перенести на другой телефон.
+      </Text>
+      <OutlinedButton text="Сохранить копию" onPress={saveCopy} />
+      <OutlinedButton text="Восстановить из копии" onPress={restoreCopy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: SPACING.section },
+  hint: {
+    color: COLORS.textMuted,
+    marginHorizontal: SPACING.xl,
+    marginBottom: SPACING.lg,
+    lineHeight: 20,
+  },
+  button: {
+    marginHorizontal: SPACING.xs,
+    marginBottom: SPACING.md,
+    height: hp(0.07),
+    borderWidth: 0.5,
+    borderColor: COLORS.primary,
+    borderRadius: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  label: { color: COLORS.primary, letterSpacing: 0.2 },
+});

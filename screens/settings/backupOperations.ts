@@ -1,0 +1,94 @@
+/**
+ * Making a backup of the user's records and restoring one: histories are merged by date, task
+ * lists and the melody replaced, reminders joined and scheduled through the reminders' queue.
+ */
+import { localDateKey } from "@/lib/dateKey";
+import { countText, DAY_FORMS, type RussianForms } from "@/lib/plural";
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  historyDays,
+  historyOfDays,
+  type Backup,
+} from "@/storage/backupRecord";
+import {
+  DAY_MARK,
+  inRecordTurn,
+  readJsonRecordKept,
+  usableTasks,
+  writeJsonRecord,
+} from "@/storage/deviceRecords";
+import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
+import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
+import { melodies } from "@/storage/tables";
+import type { MelodyUrl } from "@/storage/types";
+
+import { readReminders, restoreReminders } from "./reminderOperations";
+
+const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
+
+/** Every user record as it is stored now; damaged records and entries are left out. */
+export async function collectBackup(now: Date): Promise<Backup> {
+  const histories: Backup["histories"] = {};
+  const taskLists: Backup["taskLists"] = {};
+  for (const kind of EXERCISE_KINDS) {
+    const history = await readJsonRecordKept(kind.historyKey);
+    if (history !== null) histories[kind.historyKey] = historyDays(history);
+    const tasks = usableTasks(await readJsonRecordKept(kind.taskListKey));
+    if (tasks !== null) taskLists[kind.taskListKey] = tasks;
+  }
+  const reminders = await readReminders();
+  const melody = await readMelodyChoice();
+  const chosen = melodies.find(({ url }) => url === melody)?.url ?? null;
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    savedAt: now.toISOString(),
+    histories,
+    taskLists,
+    reminders,
+    melody: chosen,
+  };
+}
+
+/** What a copy holds, for the user to see before it is restored. */
+export function backupSummary(backup: Backup): string {
+  const saved = new Date(backup.savedAt);
+  const lines = EXERCISE_KINDS.map(
+    (kind) =>
+      `${kind.caption}: ${countText(backup.histories[kind.historyKey]?.length ?? 0, DAY_FORMS)}`,
+  );
+  return [
+    `Копия от ${localDateKey(saved).split("-").reverse().join(".")}`,
+    ...lines,
+    `Напоминания: ${countText(backup.reminders.length, REMINDER_FORMS)}`,
+  ].join("\n");
+}
+
+/**
+ * Restores a copy over the stored records: each history gets the copy's days beside its own,
+ * the copy's task lists and melody replace the stored ones, its reminders join the list and are
+ * scheduled. Each record is one write in its own turn.
+ */
+export async function restoreBackup(backup: Backup): Promise<void> {
+  for (const kind of EXERCISE_KINDS) {
+    const days = backup.histories[kind.historyKey];
+    if (days === undefined) continue;
+    await inRecordTurn(kind.historyKey, async () => {
+      const stored = historyDays(await readJsonRecordKept(kind.historyKey));
+      const merged = [...new Set([...stored, ...days])].sort();
+      await writeJsonRecord(kind.historyKey, historyOfDays(merged, DAY_MARK));
+    });
+  }
+  for (const kind of EXERCISE_KINDS) {
+    const tasks = backup.taskLists[kind.taskListKey];
+    if (tasks !== undefined) {
+      await inRecordTurn(kind.taskListKey, () => writeJsonRecord(kind.taskListKey, tasks));
+    }
+  }
+  if (backup.melody !== null) {
+    const melody: MelodyUrl = backup.melody;
+    await writeMelodyChoice(melody);
+  }
+  await restoreReminders(backup.reminders);
+}
