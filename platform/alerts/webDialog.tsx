@@ -1,9 +1,11 @@
 /**
- * The browser's dialog frame: a dimmed backdrop over the whole page that a tap does not close,
- * a white box in the middle, and its buttons.
+ * The browser's dialog frame, on the modal library the app's own dialogs use: a dimmed backdrop
+ * over the whole page that a tap does not close, a white box in the middle, and its buttons.
+ * Unlike those dialogs it comes and goes at once, as the phones' system alerts do.
  */
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import Modal from "react-native-modal";
 
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
@@ -20,25 +22,35 @@ type DialogFrameProps = {
   children: ReactNode;
 };
 
+const noop = () => undefined;
+/** The library's shortest timing: drawn in the next frame, without a visible animation. */
+const AT_ONCE = 1;
+
 export function DialogFrame({ onRequestClose, role, label, children }: DialogFrameProps) {
   return (
     <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onRequestClose}
+      isVisible
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={AT_ONCE}
+      animationOutTiming={AT_ONCE}
+      backdropTransitionInTiming={AT_ONCE}
+      backdropTransitionOutTiming={AT_ONCE}
+      backdropColor={COLORS.dialogScrim}
+      backdropOpacity={1}
+      onBackdropPress={noop}
+      onBackButtonPress={onRequestClose}
       aria-label={label}
+      style={styles.frame}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          accessible={role !== undefined}
-          accessibilityRole={role}
-          // The page's dialog element is modal already; an alert inside it says so too.
-          aria-modal={role !== undefined ? true : undefined}
-        >
-          {children}
-        </View>
+      <View
+        style={styles.box}
+        accessible={role !== undefined}
+        accessibilityRole={role}
+        // The page's dialog element is modal already; an alert inside it says so too.
+        aria-modal={role !== undefined ? true : undefined}
+      >
+        {children}
       </View>
     </Modal>
   );
@@ -98,14 +110,7 @@ export function DialogButtons({ count, children }: { count: number; children: Re
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10000,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: SPACING.xxxl,
-    backgroundColor: COLORS.dialogScrim,
-  },
+  frame: { alignItems: "center", margin: SPACING.xxxl },
   box: {
     width: "100%",
     maxWidth: 360,
