@@ -4,6 +4,7 @@
  * developer's machine, or, for a phone in development, on the machine that serves the bundle.
  */
 import { devServerHost } from "./devServerHost";
+import { pageOrigin } from "./pageOrigin";
 
 /** The port of the local content server (`npm run server`). */
 export const LOCAL_CONTENT_PORT = 8080;
@@ -39,15 +40,21 @@ export function buildConfig(env: {
   notificationPictureUrl?: string;
   /** The machine that serves the development bundle; its content server stands in for none set. */
   developmentHost?: string;
+  /** "1": the content is on the origin that served the page (a web build of `npm start`). */
+  contentOnPageOrigin?: string;
+  /** The origin that served the page, in a browser. */
+  pageOrigin?: string;
 }): AppConfig {
   const host = setting(env.contentHost);
   const developmentHost = setting(env.developmentHost);
   const localOrigin = developmentHost
     ? `http://${developmentHost}:${LOCAL_CONTENT_PORT}`
     : LOCAL_CONTENT_ORIGIN;
-  const apiOrigin = setting(env.apiOrigin) ?? (host ? `https://${host}` : localOrigin);
+  // The page's own origin, whatever port it was served on: nothing baked in at export.
+  const page = setting(env.contentOnPageOrigin) === "1" ? setting(env.pageOrigin) : undefined;
+  const apiOrigin = setting(env.apiOrigin) ?? page ?? (host ? `https://${host}` : localOrigin);
   const storageOrigin =
-    setting(env.storageOrigin) ?? (host ? `http://${host}` : trimSlash(apiOrigin));
+    setting(env.storageOrigin) ?? page ?? (host ? `http://${host}` : trimSlash(apiOrigin));
   return {
     apiOrigin: trimSlash(apiOrigin),
     storageOrigin: trimSlash(storageOrigin),
@@ -69,4 +76,6 @@ export const config: AppConfig = buildConfig({
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
   notificationPictureUrl: process.env.EXPO_PUBLIC_NOTIFICATION_PICTURE_URL,
   developmentHost: devServerHost(),
+  contentOnPageOrigin: process.env.EXPO_PUBLIC_CONTENT_ON_PAGE_ORIGIN,
+  pageOrigin: pageOrigin(),
 });

@@ -1,7 +1,9 @@
 // Browser journeys: builds the web export against a free content-server port, serves it on
-// another free port, runs Playwright in Chromium, and stops everything afterwards.
+// another free port, runs Playwright in Chromium, and stops everything afterwards. A second
+// export, the one `npm start` serves (content on the page's origin), is left for the journeys
+// that serve it themselves (E2E_PAGE_EXPORT).
 // Extra arguments go to `playwright test` (a journey file, --grep …).
-import { exportWeb } from "./exportWeb";
+import { exportWeb, PAGE_ORIGIN } from "./exportWeb";
 import { freePort } from "./ports";
 import { exitWith, run, startProcess, stopProcess } from "./run";
 
@@ -16,6 +18,14 @@ async function main(): Promise<number> {
     reuse: process.env.E2E_REUSE_EXPORT === "1",
   });
   if (built !== 0) return built;
+  // The export `npm start` serves: the content on the page's own origin.
+  const pageExport = `${outDir}-page`;
+  const builtForPage = await exportWeb({
+    outDir: pageExport,
+    apiOrigin: PAGE_ORIGIN,
+    reuse: process.env.E2E_REUSE_EXPORT === "1",
+  });
+  if (builtForPage !== 0) return builtForPage;
 
   // The page has a server of its own, so the journeys can stop and start the content server.
   const web = await startProcess(
@@ -39,6 +49,7 @@ async function main(): Promise<number> {
         ...process.env,
         E2E_WEB_URL: `http://localhost:${webPort}`,
         E2E_API_PORT: String(apiPort),
+        E2E_PAGE_EXPORT: pageExport,
       },
     });
   } finally {

@@ -1,15 +1,19 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { contentSettings } from "./export/buildSettings";
 import { compressExport } from "./export/compress";
 import { exportFonts } from "./export/fonts";
 import { addServiceWorker } from "./export/serviceWorker";
 import { exportSplash } from "./export/splash";
 import { run } from "./run";
 
+export { PAGE_ORIGIN } from "./export/buildSettings";
+
 /**
- * Builds the web export into `outDir` for a content server at `apiOrigin`.
- * With `reuse`, an earlier build for the same origin is kept.
+ * Builds the web export into `outDir` for a content server at `apiOrigin`, or with PAGE_ORIGIN
+ * for the content on whatever origin serves the page. With `reuse`, an earlier build for the
+ * same origin is kept.
  */
 export async function exportWeb({
   outDir,
@@ -25,14 +29,11 @@ export async function exportWeb({
     console.log(`Web export in ${outDir} is current for ${apiOrigin}.`);
     return 0;
   }
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_PUBLIC_API_ORIGIN: apiOrigin,
-    EXPO_PUBLIC_STORAGE_ORIGIN: apiOrigin,
-    EXPO_OFFLINE: "1",
-    CI: "1",
-  };
-  delete env.EXPO_PUBLIC_CONTENT_HOST;
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+  for (const [name, value] of Object.entries(contentSettings(apiOrigin))) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
   // --clear: the bundler's cache does not tell builds for different origins apart.
   const code = await run(
     "npx",
@@ -65,7 +66,8 @@ function kib(bytes: number): string {
 }
 
 // `npm run export:web`: the web export into dist (or the folder given) for the content server
-// at EXPO_PUBLIC_API_ORIGIN (default: the local one), always from a cleared bundler cache.
+// at EXPO_PUBLIC_API_ORIGIN (default: the local one; "page" for the page's own origin), always
+// from a cleared bundler cache.
 if (require.main === module) {
   const outDir = process.argv[2] ?? "dist";
   const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? "http://localhost:8080";

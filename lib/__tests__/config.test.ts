@@ -26,6 +26,30 @@ describe("settings of the build", () => {
       "http://127.0.0.1:5000",
     ],
     [
+      "content on the page's origin: the API and the pictures there, whatever its port",
+      { contentOnPageOrigin: "1", pageOrigin: "http://localhost:8093", contentHost: "x.app" },
+      "http://localhost:8093",
+      "http://localhost:8093",
+    ],
+    [
+      "content on the page's origin, with the API origin set: that one for the API",
+      { contentOnPageOrigin: "1", pageOrigin: "http://localhost:8093", apiOrigin: "http://a:1" },
+      "http://a:1",
+      "http://localhost:8093",
+    ],
+    [
+      "content on the page's origin outside a page (a phone): the usual rule",
+      { contentOnPageOrigin: "1" },
+      "http://localhost:8080",
+      "http://localhost:8080",
+    ],
+    [
+      "a page's origin alone changes nothing",
+      { pageOrigin: "http://localhost:8093" },
+      "http://localhost:8080",
+      "http://localhost:8080",
+    ],
+    [
       "blank values count as unset",
       { contentHost: "  ", apiOrigin: "" },
       "http://localhost:8080",

@@ -1,0 +1,7 @@
+import type { PageOrigin } from "./types";
+
+/** The browser build runs in a page; an opaque origin (a file, a sandbox) counts as none. */
+export const pageOrigin = (() => {
+  const origin = globalThis.location?.origin;
+  return origin === undefined || origin === "null" ? undefined : origin;
+}) satisfies PageOrigin;

@@ -1,0 +1,2 @@
+/** The origin that served the page the app runs in ("http://localhost:8080"); undefined elsewhere. */
+export type PageOrigin = () => string | undefined;
