@@ -7,6 +7,7 @@ import { EXERCISE_KINDS } from "./exerciseKinds";
 import { DAY_MARK_COLOR, HISTORY_KEYS, KEYS } from "./keys";
 import { copyTasks } from "./tables";
 import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
+import { setUserRecord } from "./userRecordWrite";
 
 /**
  * A JSON record is absent when its key has no value or its text parses to
@@ -50,7 +51,7 @@ export async function readJsonRecordKept(key: string): Promise<unknown> {
 }
 
 export async function writeJsonRecord(key: string, value: unknown): Promise<void> {
-  await deviceStore.setItem(key, JSON.stringify(value));
+  await setUserRecord(key, JSON.stringify(value));
 }
 
 /**

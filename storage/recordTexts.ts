@@ -7,22 +7,22 @@ import { deviceStore } from "@/platform/deviceStore";
 
 import { KEYS } from "./keys";
 import type { ConsentRecord, MelodyUrl, Reminder } from "./types";
+import { setUserRecord } from "./userRecordWrite";
 
 /** The chosen melody's key, "soundmp3", as stored (null when there is none). */
 export const readMelodyChoice = (): Promise<string | null> => deviceStore.getItem(KEYS.melody);
 
-export const writeMelodyChoice = (url: MelodyUrl): Promise<void> =>
-  deviceStore.setItem(KEYS.melody, url);
+export const writeMelodyChoice = (url: MelodyUrl): Promise<void> => setUserRecord(KEYS.melody, url);
 
 /** The reminders list "notify" as stored (null when the key has no value). */
 export const readRemindersText = (): Promise<string | null> => deviceStore.getItem(KEYS.notify);
 
 export const writeReminders = (list: readonly Reminder[]): Promise<void> =>
-  deviceStore.setItem(KEYS.notify, JSON.stringify(list));
+  setUserRecord(KEYS.notify, JSON.stringify(list));
 
 /** Puts back a text read from "notify" earlier, as it was. */
 export const restoreRemindersText = (text: string): Promise<void> =>
-  deviceStore.setItem(KEYS.notify, text);
+  setUserRecord(KEYS.notify, text);
 
 export const removeReminders = (): Promise<void> => deviceStore.removeItem(KEYS.notify);
 
