@@ -1,7 +1,8 @@
 /**
  * The user's records that their readers take as stored text and read themselves: the melody
- * choice (bare text), the reminders list and the consent record. Every device store call of the
- * app goes through storage/, content/ or a platform facility; these are the calls of the rest.
+ * choice (bare text), the reminders list, the consent record and the exact-alarm notice. Every
+ * device store call of the app goes through storage/, content/ or a platform facility; these
+ * are the calls of the rest.
  */
 import { deviceStore } from "@/platform/deviceStore";
 
@@ -33,3 +34,10 @@ const CONSENT: ConsentRecord = { value: true };
 
 export const writeConsent = (): Promise<void> =>
   deviceStore.setItem(KEYS.consent, JSON.stringify(CONSENT));
+
+/** Whether the user was told once that exact alarms are refused ("exactAlarmNotice" is set). */
+export const exactAlarmNoticeShown = async (): Promise<boolean> =>
+  (await deviceStore.getItem(KEYS.exactAlarmNotice)) !== null;
+
+export const markExactAlarmNoticeShown = (): Promise<void> =>
+  deviceStore.setItem(KEYS.exactAlarmNotice, "shown");

@@ -4,17 +4,16 @@
  * settings page that changes it. Reminders are stored and scheduled either way.
  */
 import { logFailure } from "@/lib/logFailure";
-import { deviceStore } from "@/platform/deviceStore";
 import { notificationAccess } from "@/platform/notificationAccess";
-import { KEYS } from "@/storage/keys";
+import { exactAlarmNoticeShown, markExactAlarmNoticeShown } from "@/storage/recordTexts";
 
 import { alertExactAlarmsRefused, alertNotificationsRefused } from "./reminderAlerts";
 
 /** Exact alarms refused: said once, the first time it is found, never again. */
 export async function tellExactAlarmsOnce(): Promise<boolean> {
   if (await notificationAccess.exactAlarmsAllowed()) return false;
-  if ((await deviceStore.getItem(KEYS.exactAlarmNotice)) !== null) return false;
-  await deviceStore.setItem(KEYS.exactAlarmNotice, "shown");
+  if (await exactAlarmNoticeShown()) return false;
+  await markExactAlarmNoticeShown();
   alertExactAlarmsRefused(() => {
     notificationAccess.openExactAlarmSettings().catch(logFailure("exact alarm settings:"));
   });
