@@ -94,6 +94,17 @@ test("after one visit the app works without its server, and opens offline", asyn
   // A squats set, edited to three seconds, runs to its end without the server.
   await visible(page.getByRole("button", { name: "Приступить: Приседания" })).click();
   await expect(page).toHaveURL(/\/set\/complex\/2$/);
+  // The set screen has the worker keep the melodies and the completion picture for offline sets.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const kept = await (await caches.open("velmira-later")).keys();
+        return kept
+          .map((request) => new URL(request.url).pathname.split("/").pop()?.split(".")[0])
+          .sort();
+      }),
+    )
+    .toEqual(["bg_img", "music1", "music2", "music3"]);
   await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
   await page.getByRole("textbox", { name: "Время выполнение (сек)" }).fill("3");
   await page.getByRole("button", { name: /^Ok/ }).click();

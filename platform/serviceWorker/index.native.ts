@@ -1,6 +1,7 @@
 import type { ServiceWorkerFacility } from "./types";
 
-// The phones ship the app itself: nothing to register.
+// The phones ship the app itself: nothing to register, nothing to keep.
 export const serviceWorker = {
   register: () => undefined,
+  keepLater: () => undefined,
 } satisfies ServiceWorkerFacility;

@@ -6,6 +6,7 @@ import { log } from "@/lib/log";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { ExerciseSetScreenProps } from "@/navigation/types";
+import { serviceWorker } from "@/platform/serviceWorker";
 import { seedTaskLists, writeJsonRecord } from "@/storage/deviceRecords";
 import { sportKindById } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
@@ -47,6 +48,8 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
 
   useEffect(() => {
     didMount();
+    // The set's melodies and completion picture, kept for a set run without a network.
+    serviceWorker.keepLater();
   }, [didMount]);
 
   /** The sport list of a training id (2, 3, 4), nothing for any other id. */

@@ -4,7 +4,7 @@ import { serviceWorker as phones } from "@/platform/serviceWorker/index.native";
 // The browser's file (the tests resolve the phones' files by default).
 type Web = typeof import("@/platform/serviceWorker/index");
 const web = jest.requireActual<Web>("@/platform/serviceWorker/index.ts");
-const { registerIn, SERVICE_WORKER_URL } = web;
+const { KEEP_LATER_AFTER_MS, keepLaterIn, registerIn, SERVICE_WORKER_URL } = web;
 
 function page(readyState: string, register = jest.fn(() => Promise.resolve())) {
   const load: (() => void)[] = [];
@@ -62,4 +62,60 @@ test("under Jest and on the phones the app registers nothing", () => {
   web.serviceWorker.register();
   expect(register).not.toHaveBeenCalled();
   Object.assign(globalThis, before);
+});
+
+describe("the later files", () => {
+  /** A page whose worker is active, with its own timers and idle callbacks. */
+  function withWorker(idle: boolean) {
+    const postMessage = jest.fn();
+    const timers: { run: () => void; ms: number }[] = [];
+    const idleRuns: (() => void)[] = [];
+    const page = {
+      navigator: {
+        serviceWorker: {
+          register: jest.fn(() => Promise.resolve()),
+          ready: Promise.resolve({ active: { postMessage } }),
+        },
+      },
+      document: { readyState: "complete" },
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      ...(idle ? { requestIdleCallback: (run: () => void) => idleRuns.push(run) } : {}),
+    };
+    return { page, postMessage, timers, idleRuns };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+  };
+
+  test("are asked for a minute after the load, at an idle moment, not before", async () => {
+    const { page, postMessage, timers, idleRuns } = withWorker(true);
+    registerIn(page, true);
+    await settle();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(timers.map(({ ms }) => ms)).toEqual([KEEP_LATER_AFTER_MS]);
+    expect(KEEP_LATER_AFTER_MS).toBeGreaterThanOrEqual(60_000);
+    timers[0]?.run();
+    await settle();
+    expect(postMessage).not.toHaveBeenCalled();
+    idleRuns[0]?.();
+    await settle();
+    expect(postMessage).toHaveBeenCalledWith({ type: "keep-later" });
+  });
+
+  test("without idle callbacks they are asked for once the minute is over", async () => {
+    const { page, postMessage, timers } = withWorker(false);
+    registerIn(page, true);
+    timers[0]?.run();
+    await settle();
+    expect(postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test("a set screen asks for them at once; the phones have nothing to keep", async () => {
+    const { page, postMessage } = withWorker(true);
+    keepLaterIn(page);
+    await settle();
+    expect(postMessage).toHaveBeenCalledWith({ type: "keep-later" });
+    expect(() => keepLaterIn({})).not.toThrow();
+    expect(phones.keepLater()).toBeUndefined();
+  });
 });

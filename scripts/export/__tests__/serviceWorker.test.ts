@@ -16,6 +16,7 @@ const REPLACED_TTF =
   "assets/node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.c300fff4e4ae0ca994c58ac9f6639b19.ttf";
 const SOUND = "assets/sound/music1.7b97d63fc007271323de1623b155c1f3.wav";
 const ICON = "assets/src/icons/home.1f3870be274f6c49b3e31a0c6728957f.png";
+const COMPLETION = "assets/src/icons/bg_img.f561fa7b2f384edcae7d4536b281c4e0.png";
 
 /** A small export as `expo export` leaves it, in a folder of its own. */
 function fakeExport(files: Record<string, string>) {
@@ -42,13 +43,18 @@ async function build(version: string) {
     [REPLACED_TTF]: "ttf",
     [SOUND]: "sound",
     [ICON]: "icon",
+    [COMPLETION]: "picture",
     "metadata.json": "{}",
     ".content-origin": "http://localhost:8080",
   });
   dirs.push(dir);
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   await addServiceWorker(dir);
-  return { dir, worker: readFileSync(join(dir, "sw.js"), "utf8") };
+  return {
+    dir,
+    worker: readFileSync(join(dir, "sw.js"), "utf8"),
+    later: readFileSync(join(dir, "sw-later.js"), "utf8"),
+  };
 }
 
 /** The precache list written into the worker: [url, revision] pairs. */
@@ -59,14 +65,20 @@ function precached(worker: string): Map<string, string | null> {
   );
 }
 
-test("the worker precaches the page, the bundle, fonts, icons, sounds and the manifest only", async () => {
-  const { dir, worker } = await build("one");
+test("the worker precaches the shell only: the page, the bundle, fonts, icons and the manifest", async () => {
+  const { dir, worker, later } = await build("one");
   const manifest = JSON.parse(readFileSync(join(dir, "manifest.webmanifest"), "utf8"));
   const icons = (manifest.icons as { src: string }[]).map(({ src }) => src.slice(1));
   expect(icons.length).toBeGreaterThan(0);
   expect([...precached(worker).keys()].sort()).toEqual(
-    [BUNDLE, FONT, WOFF2, ICON, SOUND, "index.html", "manifest.webmanifest", ...icons].sort(),
+    [BUNDLE, FONT, WOFF2, ICON, "index.html", "manifest.webmanifest", ...icons].sort(),
   );
+  // The melodies and the completion picture: kept when the page asks, then served from there.
+  expect(worker).toContain('importScripts("/sw-later.js")');
+  expect(later).toContain(JSON.stringify([`/${SOUND}`, `/${COMPLETION}`].sort()));
+  expect(later).toContain('"keep-later"');
+  expect(later).toContain('caches.open("velmira-later")');
+  expect(worker).toContain('cacheName:"velmira-later"');
   // Pictures: stale-while-revalidate in a bounded cache of their own.
   expect(worker).toContain('t.url.pathname.startsWith("/storage/")');
   expect(worker).toContain('cacheName:"velmira-pictures"');
@@ -75,7 +87,7 @@ test("the worker precaches the page, the bundle, fonts, icons, sounds and the ma
   expect(worker).toContain('"/index.html"');
   expect(worker).toContain("denylist:[/^\\/api\\//,/^\\/storage\\//]");
   // Nothing else has a route: the content server's replies go to the network, uncached.
-  expect(worker.match(/cacheName:"/g)).toHaveLength(1);
+  expect(worker.match(/cacheName:"/g)).toHaveLength(2);
 });
 
 test("a new export replaces the old one: a changed page gets a new revision, and the worker takes over at once", async () => {
