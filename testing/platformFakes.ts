@@ -12,6 +12,7 @@ import { View } from "react-native";
 import type { AlertButton, Alerts } from "@/platform/alerts/types";
 import type { OnAppVisibility } from "@/platform/appVisibility/types";
 import type { BackupFiles } from "@/platform/backupFiles/types";
+import type { CodeReloadFacility } from "@/platform/codeReload/types";
 import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
   NotificationAccess,
@@ -100,6 +101,14 @@ export function fakeSound() {
 }
 
 export type FakeSound = ReturnType<typeof fakeSound>;
+
+/** A page that never reloads unless the test says so (`reloadOnce.mockReturnValue(true)`). */
+export function fakeCodeReload() {
+  return {
+    reloadOnce: jest.fn<boolean, []>(() => false),
+    loaded: jest.fn<void, []>(),
+  } satisfies CodeReloadFacility;
+}
 
 export function fakeShare() {
   return { shareText: jest.fn<Promise<void>, [string]>(() => Promise.resolve()) } satisfies Share;
@@ -193,6 +202,7 @@ export const alertsModule = () => ({ alerts: fakeAlerts() });
 export const notificationsModule = () => ({ notifications: fakeNotifications() });
 export const soundModule = () => ({ sound: fakeSound() });
 export const shareModule = () => ({ share: fakeShare() });
+export const codeReloadModule = () => ({ codeReload: fakeCodeReload() });
 export const keepAwakeModule = () => ({
   useScreenAwake: jest.fn<void, []>() satisfies UseKeepAwake,
 });

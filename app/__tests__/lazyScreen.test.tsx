@@ -6,6 +6,15 @@ import { Text } from "react-native";
 
 import { lazyScreen } from "@/app/navigation/lazyScreen";
 import * as logModule from "@/lib/log";
+import type { fakeCodeReload } from "@/testing/platformFakes";
+
+type Kit = typeof import("@/testing/platformFakes");
+jest.mock("@/platform/codeReload", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").codeReloadModule(),
+);
+const { codeReload } = jest.requireMock<{ codeReload: ReturnType<typeof fakeCodeReload> }>(
+  "@/platform/codeReload",
+);
 
 type Props = { route: { name: string } };
 type Code = { default: ComponentType<Props> };
@@ -61,6 +70,8 @@ const openTab = (label: string) => fireEvent.press(screen.getByLabelText(label))
 
 beforeEach(() => {
   jest.spyOn(logModule, "log").mockImplementation(() => undefined);
+  codeReload.reloadOnce.mockReset().mockReturnValue(false);
+  codeReload.loaded.mockReset();
 });
 
 describe("a screen whose code is fetched apart", () => {
@@ -109,5 +120,45 @@ describe("a screen whose code is fetched apart", () => {
     expect(load).toHaveBeenCalledTimes(3);
     await act(async () => answers[2]?.resolve(CODE));
     expect(screen.getByText("Календари на Stats")).toBeOnTheScreen();
+  });
+
+  test("shown while its code cannot be fetched: the page loads again to its current version", async () => {
+    codeReload.reloadOnce.mockReturnValue(true);
+    const { load, answers } = codeFetches();
+    renderTabs(lazyScreen("Stats", load).Screen);
+    await act(async () => answers[0]?.reject(new Error("Loading module failed (missing)")));
+    expect(codeReload.reloadOnce).toHaveBeenCalledTimes(1);
+    // The page goes away: nothing is drawn over it meanwhile.
+    expect(screen.queryByText("Не удалось загрузить экран")).toBeNull();
+  });
+
+  test("when loading the page again is no help it says so, and its retry draws the screen", async () => {
+    const { load, answers } = codeFetches();
+    renderTabs(lazyScreen("Stats", load).Screen);
+    await act(async () => answers[0]?.reject(new Error("offline")));
+    expect(codeReload.reloadOnce).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Не удалось загрузить экран")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("link", { name: "Повторить" }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.reject(new Error("offline")));
+    expect(screen.getByText("Не удалось загрузить экран")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("link", { name: "Повторить" }));
+    await act(async () => answers[2]?.resolve(CODE));
+    expect(screen.getByText("Календари на Stats")).toBeOnTheScreen();
+    expect(screen.queryByText("Не удалось загрузить экран")).toBeNull();
+    expect(codeReload.loaded).toHaveBeenCalledTimes(1);
+  });
+
+  test("a preload that fails does not reload the page under another screen", async () => {
+    codeReload.reloadOnce.mockReturnValue(true);
+    const { load, answers } = codeFetches();
+    const stats = lazyScreen("Stats", load);
+    renderTabs(stats.Screen, "Home");
+    const preloaded = stats.preload();
+    await act(async () => answers[0]?.reject(new Error("missing")));
+    await preloaded;
+    expect(codeReload.reloadOnce).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,128 @@
+import { createHash } from "node:crypto";
+import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { test, expect } from "./fixtures";
+import { startContentServer, type RunningContentServer } from "../server/contentServer";
+
+const NO_HISTORY = "Вы пока не закончили ни одного упражнения";
+const CODE_MISSING = "Не удалось загрузить экран";
+const SCRIPTS = join("_expo", "static", "js", "web");
+
+/** The export `npm start` serves (the content on the page's own origin). */
+function pageExport(): string {
+  const dir = process.env.E2E_PAGE_EXPORT;
+  if (!dir) throw new Error("E2E_PAGE_EXPORT is not set: run the journeys with `npm run e2e`");
+  return dir;
+}
+
+/**
+ * What a new export does to the folder a server serves: every script under a new hashed name
+ * (the old names are gone), and the page and the scripts naming the new ones.
+ */
+async function newExportOver(dir: string): Promise<void> {
+  const scriptsDir = join(dir, SCRIPTS);
+  const renamed = new Map<string, string>();
+  for (const name of await readdir(scriptsDir)) {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+    if (hash !== undefined) {
+      renamed.set(hash, createHash("md5").update(`next ${hash}`).digest("hex"));
+    }
+  }
+  const rewrite = (text: string) =>
+    [...renamed].reduce((result, [from, to]) => result.split(from).join(to), text);
+  for (const name of await readdir(scriptsDir)) {
+    const path = join(scriptsDir, name);
+    // The compressed copies would still be the old build's.
+    if (name.endsWith(".br") || name.endsWith(".gz")) {
+      await rm(path);
+      continue;
+    }
+    await writeFile(join(scriptsDir, rewrite(name)), rewrite(await readFile(path, "utf8")));
+    if (rewrite(name) !== name) await rm(path);
+  }
+  for (const name of ["index.html.br", "index.html.gz"]) await rm(join(dir, name), { force: true });
+  const index = join(dir, "index.html");
+  await rename(index, `${index}.old`);
+  await writeFile(index, rewrite(await readFile(`${index}.old`, "utf8")));
+  await rm(`${index}.old`);
+}
+
+/** A copy of the export served as `npm start` serves it, for a journey to change. */
+async function servedCopy(): Promise<{ dir: string; server: RunningContentServer }> {
+  const dir = await mkdtemp(join(tmpdir(), "velmira-export-"));
+  await cp(pageExport(), dir, { recursive: true });
+  return { dir, server: await startContentServer({ port: 0, webDir: dir }) };
+}
+
+test("an old page after a new export: its first visit to Статистика draws the screen", async ({
+  page,
+  app,
+}) => {
+  const { dir, server } = await servedCopy();
+  try {
+    // The old page has not fetched its later screens' code yet when the new export lands.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/laterScreenCode-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.seed({ value: JSON.stringify({ value: true }) });
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole("tab", { name: "Статистика" })).toBeVisible();
+
+    await newExportOver(dir);
+    const gone = page.waitForResponse((reply) => reply.url().includes("/laterScreenCode-"));
+    release();
+    const reply = await gone;
+    expect(reply.status()).toBe(404);
+    expect(reply.headers()["content-type"]).toBe("text/plain; charset=utf-8");
+
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    await reloaded;
+    await expect(page.getByText(NO_HISTORY)).toBeVisible();
+    await expect(page).toHaveURL(/\/statistics$/);
+  } finally {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test("code still missing after the reload: the screen says so, and its retry draws it", async ({
+  page,
+  app,
+}) => {
+  const { dir, server } = await servedCopy();
+  try {
+    const missing = "**/laterScreenCode-*.js";
+    await page.route(missing, (route) =>
+      route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" }),
+    );
+    await app.seed({ value: JSON.stringify({ value: true }) });
+    await page.goto(`${server.url}/`);
+
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("tab", { name: "Статистика" }).click();
+    // One reload, then no more: the notice with its retry instead of an empty screen.
+    await reloaded;
+    await expect(page.getByText(CODE_MISSING)).toBeVisible();
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+
+    await page.unroute(missing);
+    await page.getByRole("link", { name: "Повторить" }).click();
+    await expect(page.getByText(NO_HISTORY)).toBeVisible();
+    await expect(page.getByText(CODE_MISSING)).toHaveCount(0);
+    expect(loads).toBe(0);
+  } finally {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
