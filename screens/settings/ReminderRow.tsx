@@ -22,7 +22,7 @@ export function ReminderRow({ time, days, onDelete }: Props) {
         accessibilityLabel={`Удалить напоминание ${time} ${days}`.trim()}
         onPress={onDelete}
       >
-        <Image source={require("@/src/icons/delete.png")} style={styles.icon} />
+        <Image source={require("@/assets/icons/delete.png")} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

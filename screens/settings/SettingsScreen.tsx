@@ -84,7 +84,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
             {title}
           </Text>
           <Image
-            source={require("@/src/icons/dropdown.png")}
+            source={require("@/assets/icons/dropdown.png")}
             style={styles.dropdown}
             resizeMode="contain"
           />

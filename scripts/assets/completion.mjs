@@ -185,5 +185,5 @@ export function drawCompletion() {
     c.fill(offset(star(x, y, r, r * 0.45), 1.5), hex("#FFC107"));
   }
 
-  save("src/icons/bg_img.png", c.png(), `${W}x${H}`);
+  save("assets/icons/bg_img.png", c.png(), `${W}x${H}`);
 }

@@ -129,14 +129,14 @@ function trashGlyph() {
 }
 
 export function drawGlyphs() {
-  glyph("src/icons/home.png", 96, homeGlyph);
-  glyph("src/icons/menu.png", 96, menuGlyph);
-  glyph("src/icons/statistics.png", 96, statisticsGlyph);
-  glyph("src/icons/setting.png", 96, gearGlyph());
-  glyph("src/icons/pero.png", 64, penGlyph(), PRIMARY);
-  glyph("src/icons/play-forward.png", 192, playForwardGlyph, PRIMARY);
-  glyph("src/icons/play-back.png", 192, mirrorX(playForwardGlyph, 12), PRIMARY);
-  glyph("src/icons/pause.png", 192, pauseGlyph, PRIMARY);
+  glyph("assets/icons/home.png", 96, homeGlyph);
+  glyph("assets/icons/menu.png", 96, menuGlyph);
+  glyph("assets/icons/statistics.png", 96, statisticsGlyph);
+  glyph("assets/icons/setting.png", 96, gearGlyph());
+  glyph("assets/icons/pero.png", 64, penGlyph(), PRIMARY);
+  glyph("assets/icons/play-forward.png", 192, playForwardGlyph, PRIMARY);
+  glyph("assets/icons/play-back.png", 192, mirrorX(playForwardGlyph, 12), PRIMARY);
+  glyph("assets/icons/pause.png", 192, pauseGlyph, PRIMARY);
 
   const dd = new Canvas(64, 48);
   dd.fill(
@@ -150,9 +150,9 @@ export function drawGlyphs() {
     ),
     hex("#696767"),
   );
-  save("src/icons/dropdown.png", dd.png(), "64x48");
+  save("assets/icons/dropdown.png", dd.png(), "64x48");
 
   const tr = new Canvas(80, 100);
   tr.fill(trashGlyph(), hex(PRIMARY));
-  save("src/icons/delete.png", tr.png(), "80x100");
+  save("assets/icons/delete.png", tr.png(), "80x100");
 }

@@ -12,7 +12,7 @@ export const FinishDialog = memo(function FinishDialog({ visible, ...handlers }:
   return (
     <PopupDialog visible={visible} variant="full" accessibilityLabel="Упражнение завершено">
       <ImageBackground
-        source={require("@/src/icons/bg_img.png")}
+        source={require("@/assets/icons/bg_img.png")}
         resizeMode="contain"
         style={styles.picture}
         // The picture takes the box's size, not its own (the browser would draw it 720 × 1080).

@@ -30,7 +30,10 @@ export const PlayerControls = memo(function PlayerControls({
         disabled={!onBack}
         onPress={onBack ?? noop}
       >
-        <Image source={require("@/src/icons/play-back.png")} style={[styles.icon, styles.back]} />
+        <Image
+          source={require("@/assets/icons/play-back.png")}
+          style={[styles.icon, styles.back]}
+        />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
@@ -38,14 +41,14 @@ export const PlayerControls = memo(function PlayerControls({
         accessibilityState={{ selected: paused }}
         onPress={onPause}
       >
-        <Image source={require("@/src/icons/pause.png")} style={styles.icon} />
+        <Image source={require("@/assets/icons/pause.png")} style={styles.icon} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Следующее упражнение"
         onPress={onForward}
       >
-        <Image source={require("@/src/icons/play-forward.png")} style={styles.icon} />
+        <Image source={require("@/assets/icons/play-forward.png")} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

@@ -28,7 +28,7 @@ export const TaskRow = memo(function TaskRow({ task, time, onEdit }: Props) {
           onPress={onEdit}
           style={styles.pen}
         >
-          <Image source={require("@/src/icons/pero.png")} style={styles.penIcon} />
+          <Image source={require("@/assets/icons/pero.png")} style={styles.penIcon} />
         </TouchableOpacity>
       </View>
     </View>

@@ -15,8 +15,8 @@ const WOFF2 = "assets/fonts/Montserrat-Bold.226a6005cc30fd6a83149930dc40f43f.wof
 const REPLACED_TTF =
   "assets/node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.c300fff4e4ae0ca994c58ac9f6639b19.ttf";
 const SOUND = "assets/sound/music1.7b97d63fc007271323de1623b155c1f3.wav";
-const ICON = "assets/src/icons/home.1f3870be274f6c49b3e31a0c6728957f.png";
-const COMPLETION = "assets/src/icons/bg_img.f561fa7b2f384edcae7d4536b281c4e0.png";
+const ICON = "assets/assets/icons/home.1f3870be274f6c49b3e31a0c6728957f.png";
+const COMPLETION = "assets/assets/icons/bg_img.f561fa7b2f384edcae7d4536b281c4e0.png";
 
 /** A small export as `expo export` leaves it, in a folder of its own. */
 function fakeExport(files: Record<string, string>) {
