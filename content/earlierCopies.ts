@@ -36,14 +36,17 @@ export async function readEarlierCopies(
   const copies = new Map<CopyId, Copy>();
   const slices = isRecord(state) ? Object.values(state) : [];
   let found = false;
-  for (const key of EARLIER_KEYS) {
-    let text: string | null;
-    try {
-      text = await store.getItem(key);
-    } catch (failure) {
-      log(`last known content: could not read "${key}":`, failure);
-      continue;
-    }
+  // All at once: none depends on another.
+  const texts = await Promise.all(
+    EARLIER_KEYS.map((key) =>
+      store.getItem(key).catch((failure: unknown) => {
+        log(`last known content: could not read "${key}":`, failure);
+        return null;
+      }),
+    ),
+  );
+  for (const [index, key] of EARLIER_KEYS.entries()) {
+    const text = texts[index] ?? null;
     if (text === null) continue;
     found = true;
     const { copies: read, damaged } = readEarlierRecord(key, text);

@@ -243,29 +243,34 @@ export function persistSlices<State, Name extends keyof State & string>(
     timer = setTimeout(() => void write(), options.throttleMs);
   }
 
-  /** The copies of the record, or of the earlier records when it holds none. */
-  async function restoreCopies(stored: unknown, holdsCopies: boolean): Promise<void> {
+  /** The copies the record holds, and the cache watched from then on. */
+  function restoreCopies(stored: unknown, holdsCopies: boolean): void {
     if (!copies) return;
-    const state = store.getState();
-    let read: ReadonlyMap<CopyId, Copy>;
     if (holdsCopies) {
-      const result = readCopies(stored, state as Record<string, unknown>);
+      const result = readCopies(stored, store.getState() as Record<string, unknown>);
       if (result.damaged.length > 0) {
         log(`Last known content left out, it cannot be read: ${result.damaged.join(", ")}.`);
       }
-      read = result.copies;
-    } else {
-      const earlier = await copies.readEarlier(state);
-      read = earlier.copies;
-      earlierLeft = earlier.found;
-      // The record is written in the current form, with the copies, right after the start.
-      if (earlier.found) copiesVersion += 1;
+      copies.cache.restore(result.copies);
     }
-    copies.cache.restore(read);
     copies.cache.subscribe(() => {
       copiesVersion += 1;
       schedule();
     });
+  }
+
+  /**
+   * The copies of the earlier records, for a record that holds none. The first screen does not
+   * wait for them (they matter only once a fetch has failed): they are read after the start,
+   * all at once, and copies saved meanwhile stay as they are.
+   */
+  async function restoreEarlierCopies(): Promise<void> {
+    if (!copies) return;
+    const earlier = await copies.readEarlier(store.getState());
+    if (!earlier.found) return;
+    earlierLeft = true;
+    // The record is written in the current form, with the copies, right after the start.
+    copies.cache.restore(earlier.copies);
   }
 
   async function start(): Promise<void> {
@@ -294,7 +299,7 @@ export function persistSlices<State, Name extends keyof State & string>(
       storedText = text;
     }
     const holdsCopies = decoded !== null && COPIES_MEMBER in decoded.slices;
-    await restoreCopies(decoded?.slices[COPIES_MEMBER], holdsCopies);
+    restoreCopies(decoded?.slices[COPIES_MEMBER], holdsCopies);
     // What the store holds now is what the record gives back: nothing to write for it. A slice
     // whose text cannot be taken from the record as it is gets serialised at the next write.
     const state = store.getState();
@@ -310,6 +315,11 @@ export function persistSlices<State, Name extends keyof State & string>(
     options.onHidden?.(() => void write());
     for (const listener of [...listeners]) listener();
     schedule();
+    if (!holdsCopies) {
+      restoreEarlierCopies().catch((failure: unknown) =>
+        log(`Earlier last known content not read (${describe(failure)}).`),
+      );
+    }
   }
 
   void start();

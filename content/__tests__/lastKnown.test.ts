@@ -37,6 +37,9 @@ async function startedStore() {
   return created;
 }
 
+/** The earlier records are read after the start, each in the same turn: let those reads land. */
+const earlierRead = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** The stored "root" record, parsed. */
 async function storedRoot(): Promise<Record<string, unknown>> {
   return JSON.parse((await AsyncStorage.getItem("root")) ?? "null") as Record<string, unknown>;
@@ -215,6 +218,7 @@ describe("the records of an earlier version", () => {
       JSON.stringify({ "3": { savedAt: 2, body: STEPS } }),
     );
     const { store, persistor, lastKnown } = await startedStore();
+    await earlierRead();
     expect(store.getState().main.items).toEqual(ARTICLE);
     expect(store.getState().sport.sport).toEqual(SPORT);
     expect(lastKnown.get("main")).toEqual(ARTICLE);
@@ -234,6 +238,31 @@ describe("the records of an earlier version", () => {
     expect(again.lastKnown.get(stepsCopyId(3))).toEqual(STEPS);
   });
 
+  test('the start reads "root" alone; the earlier records after it, all in one turn', async () => {
+    await AsyncStorage.setItem("root", earlierRoot(SPORT));
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.main, good(ARTICLE));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
+    const created = createAppStore();
+    persistors.push(created.persistor);
+    // The app draws as soon as the store is restored: what had been asked for by then.
+    const readAtStart = await new Promise<unknown[]>((resolve) => {
+      created.persistor.subscribe(() => {
+        if (created.persistor.getState().bootstrapped) {
+          resolve(getItem.mock.calls.map(([key]) => key));
+        }
+      });
+    });
+    expect(readAtStart).toEqual(["root"]);
+    const { lastKnown } = created;
+    await earlierRead();
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual([
+      "root",
+      ...Object.values(EARLIER_LAST_KNOWN_KEYS),
+    ]);
+    expect(lastKnown.get("main")).toEqual(ARTICLE);
+  });
+
   test("damaged records are ignored and logged; the sound ones are read", async () => {
     await AsyncStorage.multiSet([
       ["lastKnownMain", "{not json"],
@@ -243,6 +272,7 @@ describe("the records of an earlier version", () => {
       ["lastKnownSteps", JSON.stringify({ "3": { savedAt: 2, body: STEPS }, "4": "broken" })],
     ]);
     const { lastKnown } = await startedStore();
+    await earlierRead();
     expect(lastKnown.get("main")).toBeUndefined();
     expect(lastKnown.get("complex")).toBeUndefined();
     expect(lastKnown.get("sport")).toBeUndefined();
