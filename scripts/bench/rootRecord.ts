@@ -1,11 +1,13 @@
 // The stored "root" record the restore figures are measured with, and a bare parse of it in a page.
 import type { Page } from "playwright-core";
 
+import { COPIES_MEMBER } from "../../content/copiesRecord";
 import { encodeRecord } from "../../content/persistedRecord";
 
-const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
+// The slices, then the last known copies, as the app writes them.
+const MEMBERS = ["main", "complex", "mental", "sport", "steps", COPIES_MEMBER] as const;
 
-/** A stored record of the current form with `sport` holding trainings up to about `bytes`. */
+/** A stored record of the current form with `sport` (and its copy) holding trainings up to about `bytes`. */
 export function rootRecord(bytes: number): string {
   const description =
     "Встаньте прямо, ноги на ширине плеч. Медленно опуститесь, держа спину ровной, " +
@@ -36,10 +38,12 @@ export function rootRecord(bytes: number): string {
     sport: { sport, loading: false, error: null },
     steps: { step: [], loading: false, error: null, steps: [] },
   };
+  // The sport list is the last one fetched: its copy names the slice that holds it.
+  const copies = { sport: { savedAt: 1, slice: "sport", field: "sport" } };
   const texts = Object.fromEntries(
-    SLICES.map((name) => [name, JSON.stringify(slices[name])]),
-  ) as Record<(typeof SLICES)[number], string>;
-  return encodeRecord(SLICES, texts);
+    MEMBERS.map((name) => [name, JSON.stringify(name === COPIES_MEMBER ? copies : slices[name])]),
+  ) as Record<(typeof MEMBERS)[number], string>;
+  return encodeRecord(MEMBERS, texts);
 }
 
 /** A bare JSON.parse of a copy of the text handed to the page: the first one, and the fastest of three more. */
