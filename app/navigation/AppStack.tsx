@@ -9,6 +9,8 @@ import { TabNavigator } from "./TabNavigator";
 
 const Stack = createStackNavigator<AppStackParamList>();
 
+const pushedCard = { flex: 1, overflow: "hidden" } as const;
+
 /** The tab bar and the screens pushed over it, which cover it completely. */
 export function AppStack() {
   return (
@@ -17,6 +19,11 @@ export function AppStack() {
       screenOptions={{
         ...headerOptions,
         presentation: "card",
+        // A card is as tall as the window, never as its content: in the browser the stack would
+        // otherwise let the card grow and leave the scrolling to the page, which does not scroll
+        // (the app fills it), so a pushed screen's own list would never get a height to scroll in.
+        // The phones' cards already look like this.
+        cardStyle: pushedCard,
         // The tab bar under a pushed screen keeps both top tabs' lists built.
         detachPreviousScreen: !screenLayers.keepHiddenLaidOut,
       }}

@@ -19,24 +19,25 @@ type Props = {
 export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }: Props) {
   return (
     <View style={styles.fill}>
-      <View style={styles.timeBlock}>
-        <Text preset="body" style={styles.caption}>
-          {"Время уведомления "}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Время уведомления ${time}, изменить`}
-          onPress={showDatePicker}
-        >
-          <Text weight="regular" size="huge" style={styles.time}>
-            {time}
-          </Text>
-        </TouchableOpacity>
-        <Text preset="body" style={styles.caption}>
-          Дни недели
-        </Text>
-      </View>
+      {/* All of it scrolls: a phone on its side leaves the weekdays hardly any height. */}
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <View style={styles.timeBlock}>
+          <Text preset="body" style={styles.caption}>
+            {"Время уведомления "}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Время уведомления ${time}, изменить`}
+            onPress={showDatePicker}
+          >
+            <Text weight="regular" size="huge" style={styles.time}>
+              {time}
+            </Text>
+          </TouchableOpacity>
+          <Text preset="body" style={styles.caption}>
+            Дни недели
+          </Text>
+        </View>
         <View style={styles.grid}>
           {items.map((item) => (
             <WeekDayButton
