@@ -146,6 +146,33 @@ module.exports = defineConfig([
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
   {
+    // Journeys move the page as a person does (helpers' reachByPerson): what a script scrolls
+    // into view or a forced click reaches proves nothing about what a hand can reach.
+    files: ["e2e/**"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...["scrollIntoView", "scrollIntoViewIfNeeded", "scrollTo", "scrollBy"].map((property) => ({
+          property,
+          message: "Reach it with reachByPerson (wheel, touch or keys) from ./helpers.",
+        })),
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left[property.name=/^scroll(Top|Left)$/]",
+          message: "Scroll with reachByPerson (wheel, touch or keys) from ./helpers.",
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|fill|selectOption|dragTo)$/] Property[key.name='force'][value.value=true]",
+          message: "A forced click reaches what a person cannot: reach it with reachByPerson.",
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules inside the factory.
     files: ["jest.setup.ts", "**/__tests__/**", "**/testing/**"],
     rules: { "@typescript-eslint/no-require-imports": "off" },

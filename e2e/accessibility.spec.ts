@@ -2,6 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { tapByPerson } from "./helpers";
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -98,8 +99,7 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
   await expect(page.getByText("Исходное положение")).toBeVisible();
   await audit(page, "instruction");
   const footer = page.getByRole("button", { name: "Приступить", exact: true });
-  await footer.scrollIntoViewIfNeeded();
-  await footer.click();
+  await tapByPerson(page, footer, "wheel");
 
   await expect(page.getByRole("button", { name: "Начать" })).toBeVisible();
   await audit(page, "set screen");

@@ -52,3 +52,155 @@ export async function expectPictureLoaded(picture: Locator): Promise<void> {
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
     .toBeGreaterThan(0);
 }
+
+/** The ways a person moves a screen: mouse wheel, a finger dragged on the screen, the keyboard. */
+export type PersonInput = "wheel" | "touch" | "keys";
+
+type Placement = {
+  /** The element's centre in the window, and whether the window holds it. */
+  x: number;
+  y: number;
+  inWindow: boolean;
+  /** Where the centre lies from the window: -1 above or left, 1 below or right, 0 inside. */
+  side: number;
+  /** Whether the element (or something inside it) is what a tap at its centre would hit. */
+  onTop: boolean;
+  /** What a tap at the centre hits instead, for the failure message. */
+  hit: string;
+};
+
+/** Where the element is; null while it is not in the page (a list builds it once it comes near). */
+async function placement(target: Locator): Promise<Placement | null> {
+  if ((await target.count()) === 0) return null;
+  return target.evaluate((element: Element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const height = window.innerHeight;
+    const inWindow =
+      box.width > 0 && box.height > 0 && x >= 0 && x < window.innerWidth && y >= 0 && y < height;
+    const hit = inWindow ? document.elementFromPoint(x, y) : null;
+    const onTop = hit !== null && (hit === element || element.contains(hit));
+    const describe = (node: Element | null) =>
+      node === null
+        ? "nothing"
+        : `${node.tagName.toLowerCase()} "${(node.getAttribute("aria-label") ?? node.textContent ?? "").slice(0, 40)}"`;
+    return { x, y, inWindow, side: y < 0 ? -1 : y >= height ? 1 : 0, onTop, hit: describe(hit) };
+  });
+}
+
+/** Waits until the element has stopped moving (a smooth scroll or a fling has ended). */
+async function settled(page: Page, target: Locator): Promise<Placement | null> {
+  let last = await placement(target);
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(60);
+    const now = await placement(target);
+    const same =
+      now === null || last === null
+        ? now === last
+        : Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
+    still = same ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** A finger laid on the screen at (x, fromY) and dragged to (x, toY) in small moves, then lifted. */
+async function dragFinger(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const steps = 8;
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x, y: fromY }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }],
+      });
+    }
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** What a click sets off: a spot under one of these is not a plain spot. */
+const PRESSABLE =
+  'a, button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]';
+
+/**
+ * The keys move what was clicked last: a person who has not clicked into the screen yet clicks a
+ * spot of it that does nothing (text, a gap), going down from `point` until one is found.
+ */
+async function clickPlainSpot(page: Page, point: { x: number; y: number }): Promise<void> {
+  const focused = await page.evaluate(() => document.activeElement !== document.body);
+  if (focused) return;
+  const spot = await page.evaluate(
+    ({ x, y, pressable }) => {
+      for (let top = y; top < window.innerHeight; top += 12) {
+        const hit = document.elementFromPoint(x, top);
+        if (hit !== null && hit.closest(pressable) === null) return { x, y: top };
+      }
+      return null;
+    },
+    { ...point, pressable: PRESSABLE },
+  );
+  if (spot === null) throw new Error(`no plain spot to click under (${point.x}, ${point.y})`);
+  await page.mouse.click(spot.x, spot.y);
+}
+
+/**
+ * Brings `target` into reach the way a person would, by mouse wheel, finger drags or keys only,
+ * and fails unless its centre ends inside the window with nothing laid over it there. The person
+ * works over `at` (default: the middle of the window, below the header), where the list is.
+ */
+export async function reachByPerson(
+  page: Page,
+  target: Locator,
+  { input, at }: { input: PersonInput; at?: { x: number; y: number } },
+): Promise<{ x: number; y: number }> {
+  const window = page.viewportSize();
+  if (window === null) throw new Error("reachByPerson needs a fixed viewport");
+  const point = at ?? { x: Math.round(window.width / 2), y: Math.round(window.height * 0.55) };
+  // The screen may still be drawing; after that, what is not built yet lies further down.
+  await target.waitFor({ state: "attached", timeout: 5_000 }).catch(() => undefined);
+  let where = await settled(page, target);
+  let stuck = 0;
+  for (let move = 0; !(where?.inWindow && where.onTop); move += 1) {
+    // Inside the window but covered: a little further, so that it comes out from under the cover.
+    const direction = where === null || where.side === 0 ? 1 : where.side;
+    if (move >= 60 || stuck >= 3) {
+      const state =
+        where === null
+          ? "it never came into the page"
+          : `its centre stays at (${Math.round(where.x)}, ${Math.round(where.y)}) in a ` +
+            `${window.width}×${window.height} window, where a tap hits ${where.hit}`;
+      throw new Error(`${input} did not bring ${String(target)} into reach: ${state}`);
+    }
+    if (input === "wheel") {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.wheel(0, direction * 200);
+    } else if (input === "touch") {
+      const reach = Math.round(window.height * 0.3);
+      await dragFinger(page, point.x, point.y, point.y - direction * reach);
+    } else {
+      if (move === 0) await clickPlainSpot(page, point);
+      await page.keyboard.press(direction > 0 ? "PageDown" : "PageUp");
+    }
+    const before = where;
+    where = await settled(page, target);
+    // Not built yet counts as moving until the cap of moves; built, it must move.
+    const moved = where === null || before === null || Math.abs(where.y - before.y) >= 1;
+    stuck = moved ? 0 : stuck + 1;
+  }
+  return { x: where.x, y: where.y };
+}
+
+/** Reaches `target` as `reachByPerson` does, then taps it at its centre with the same hand. */
+export async function tapByPerson(page: Page, target: Locator, input: PersonInput): Promise<void> {
+  const { x, y } = await reachByPerson(page, target, { input });
+  if (input === "touch") await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}

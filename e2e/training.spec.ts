@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList } from "./helpers";
+import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList, tapByPerson } from "./helpers";
 
 /** A card's picture: the hidden <img> that the browser actually loads. */
 function pictureOf(page: Page, label: string): Locator {
@@ -112,8 +112,7 @@ test("Инструкция shows the filtered steps; its footer replaces it with
   );
 
   const footer = page.getByRole("button", { name: "Приступить", exact: true });
-  await footer.scrollIntoViewIfNeeded();
-  await footer.click();
+  await tapByPerson(page, footer, "wheel");
   await expect(page).toHaveURL(/\/set\/sport\/2$/);
   await expect(header(page, "Комплекс упражнений")).toBeVisible();
   // The instruction was replaced: back leads to the list, not to it.
@@ -132,7 +131,7 @@ test("the mental instruction leaves out step 1 and shows its step pictures", asy
   await expect(page.getByText("Образ цели", { exact: true })).toBeVisible();
   await expect(page.getByText("Настрой на занятие")).toHaveCount(0);
   await expectLoadedFromStorage(pictureOf(page, "Изображение: Образ цели"), "steps/step-1.png");
-  await page.getByRole("button", { name: "Приступить", exact: true }).click();
+  await tapByPerson(page, page.getByRole("button", { name: "Приступить", exact: true }), "wheel");
   await expect(page).toHaveURL(/\/set\/mental\/1$/);
 });
 
