@@ -28,7 +28,9 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
   const totals = useMemo(() => (date ? historyTotals(history, date) : null), [history, date]);
   // The calendar is handed the marks of the month it shows, not the whole history: its days
   // look their marks up, and years of history would be compared and copied on every draw.
-  const [month, setMonth] = useState(date.slice(0, 7));
+  // The month browsed to belongs to the day it was browsed on: a new day opens on its own month.
+  const [browsed, setBrowsed] = useState<{ on: string; month: string } | null>(null);
+  const month = browsed?.on === date ? browsed.month : date.slice(0, 7);
   const marks = useMemo(() => marksOfMonth(history, month), [history, month]);
   return (
     <View accessibilityLabel={`Календарь: ${caption}`}>
@@ -37,14 +39,14 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
       </Text>
       {totals ? <TotalsLine {...totals} /> : null}
       <View style={styles.card}>
-        {/* The calendar takes its month once, from the date of the first draw. */}
+        {/* The calendar takes its month from the date: built anew when the day changes. */}
         <Calendar
           key={date}
           current={date || undefined}
           hideExtraDays
           markedDates={marks}
           onMonthChange={({ dateString }: { dateString: string }) =>
-            setMonth(dateString.slice(0, 7))
+            setBrowsed({ on: date, month: dateString.slice(0, 7) })
           }
           customHeader={CalendarMonthHeader}
         />

@@ -22,19 +22,24 @@ const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
 /** The days each exercise was finished, one month calendar per exercise. */
 export default function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const [histories, setHistories] = useState<Histories>(NOT_LOADED);
-  // Today, taken once at the first show: the calendars are built once, on its month.
-  const [date] = useState(() => localDateKey(new Date()));
+  // Today, taken at the first show and again at every reload: the calendars are built on its
+  // month, and built anew only when the day has changed.
+  const [date, setDate] = useState(() => localDateKey(new Date()));
   const [refreshing, setRefreshing] = useState(false);
   // A calendar takes tens of milliseconds to build: one per frame, the first at once.
   const revealed = useRevealed(EXERCISE_KINDS.length);
 
   // A failed or broken record leaves the shown values as they were (and the spinner on).
+  // Every reload also takes the day anew: a tab kept alive past midnight opens on the new day's
+  // month, where a set finished after midnight has its mark.
   const onRefresh = useCallback(() => {
     log("onRefresh");
     setRefreshing(true);
+    const today = localDateKey(new Date());
     readHistories().then(
       (values) => {
         setHistories(values);
+        setDate(today);
         setRefreshing(false);
       },
       (error: unknown) => log("histories not read:", error),

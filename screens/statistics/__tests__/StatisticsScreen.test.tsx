@@ -243,6 +243,23 @@ it("reads the histories again each time the tab gains focus, and on 'обнов�
   expect(sections()[3]).toBe("calendar Планка");
 });
 
+it("follows the calendar day: a tab first shown on 31 January opens on February on focus after midnight", async () => {
+  jest.setSystemTime(new Date(2026, 0, 31, 23, 50));
+  await seed({ ...EMPTY_HISTORIES, historySport: marks("2026-01-30") });
+  const { focus } = await renderStatistics();
+  const squats = () => within(screen.getByLabelText(`Календарь: ${CAPTIONS[1]}`));
+  expect(squats().getByText("Январь 2026", { includeHiddenElements: true })).toBeOnTheScreen();
+
+  // A set of squats finished at 00:10 on 1 February, then the runner's "Статистика".
+  jest.setSystemTime(new Date(2026, 1, 1, 0, 10));
+  await AsyncStorage.setItem("historySport", marks("2026-01-30", "2026-02-01"));
+  await focus();
+  expect(squats().getByText("Февраль 2026", { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(
+    selectedDays(CAPTIONS[1]!).map((day) => within(day).getByText(/\d+/).props.children),
+  ).toEqual(["1"]);
+});
+
 it("keeps what it shows when a history cannot be read", async () => {
   await seed({
     historyMental: marks("2026-07-01"),
