@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { OFFLINE } from "./helpers";
 
 /** Diagnostic lines of the page, as they come. */
 function watchConsole(page: Page): string[] {
@@ -93,11 +94,15 @@ test("after a failed fetch the instruction is pulled to fetch its steps again", 
   const footer = page.getByRole("button", { name: "Приступить", exact: true });
   await expect(footer).toBeVisible();
   await expect(page.getByText("Исходное положение")).toHaveCount(0);
+  // Nothing known of this training: the notice stands in the list, above the footer.
+  // (The lists under the instruction, covered, show theirs too.)
+  const notice = page.getByRole("main").getByText(OFFLINE, { exact: true });
+  await expect(notice).toBeVisible();
 
   await content.start();
-  // Started on the footer button, which lies at the top of the empty list.
-  const box = await footer.boundingBox();
-  if (!box) throw new Error("the footer is not shown");
+  // Started on the notice's text, the list's only content.
+  const box = await notice.boundingBox();
+  if (!box) throw new Error("the notice is not shown");
   await pullWithMouse(page, box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => count(lines, "onRefresh")).toBe(1);
   await expect(page.getByText("Исходное положение")).toBeVisible();

@@ -10,7 +10,7 @@ import { log } from "@/lib/log";
 import { hp } from "@/lib/theme";
 import type { InstructionScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
-import { OfflineBand } from "@/widgets/OfflineNotice";
+import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
@@ -39,8 +39,11 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
     () => (copy === undefined ? null : recordsOf<StepItem>(filterSteps(copy))),
     [copy],
   );
-  const offline = hasError(error) && known !== null;
+  const failed = hasError(error);
+  const offline = failed && known !== null;
   const shown = offline ? known : items;
+  // A failed fetch with nothing known to show: the notice in place of the steps.
+  const noticeOnly = failed && shown.length === 0;
   const [refreshing, setRefreshing] = useState(false);
   // One step video plays at a time: the position of the playing step, or null.
   const [playing, setPlaying] = useState<number | null>(null);
@@ -95,6 +98,8 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
         keyExtractor={keyOfPosition}
         extraData={playing}
         showsVerticalScrollIndicator={false}
+        contentContainerStyle={noticeOnly ? styles.grow : undefined}
+        ListEmptyComponent={noticeOnly ? <OfflineNotice onRetry={retry} /> : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item, index }) => (
           <StepCard
@@ -103,7 +108,8 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
             onPlay={() => setPlaying((current) => (current === index ? null : index))}
           />
         )}
-        // Laid over the gap under the last step card; with no steps it takes its own room.
+        // Laid over the gap under the last step card; with no steps it takes its own room (under
+        // the notice, which leaves the way to the set open offline too).
         ListFooterComponent={
           <View style={shown.length > 0 ? styles.overLastGap : undefined}>
             <PrimaryButton text={START_TEXT} onpress={onStart} heightFraction={0.07} />
@@ -116,5 +122,6 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
 
 const styles = StyleSheet.create({
   top: { alignItems: "center" },
+  grow: { flexGrow: 1 },
   overLastGap: { marginTop: -FOOTER_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import "@/testing/mocks/mediaFacilities";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
 import { stepsCopyId, type CopyId } from "@/content/lastKnown";
@@ -163,14 +163,23 @@ describe("InstructionScreen", () => {
     expect(screen.queryByText("Вчерашний шаг")).toBeNull();
   });
 
-  test("a failed fetch without a copy of this training: an empty list and the footer, as always", async () => {
+  test("a failed fetch without a copy of this training: the notice with Обновить, and the footer; Обновить brings the steps", async () => {
     server.fail(path);
-    renderInstruction({ [stepsCopyId(3)]: COPY[stepsCopyId(3)] });
-    expect(await screen.findByRole("button", { name: "Приступить" })).toBeTruthy();
-    await act(async () => undefined);
+    const navigation = renderInstruction({ [stepsCopyId(3)]: COPY[stepsCopyId(3)] });
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
     expect(band()).toBeNull();
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     expect(screen.queryByText("Чужой шаг")).toBeNull();
+    // The set itself needs no server: its way stays open.
+    fireEvent.press(screen.getByRole("button", { name: "Приступить" }));
+    expect(navigation.replace).toHaveBeenCalledWith("ComplexMentalScreen", {
+      param: { name: "sport", id: 2 },
+    });
+
+    server.reply(path, [step(6, 2, "Свежий шаг")]);
+    retry();
+    expect(await screen.findByText("Свежий шаг")).toBeTruthy();
+    expect(server.paths()).toEqual([path, path]);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 });
 
