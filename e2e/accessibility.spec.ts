@@ -2,7 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { tapByPerson } from "./helpers";
+import { pickTime, tapByPerson } from "./helpers";
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -147,7 +147,7 @@ test("settings, the melody dialog and the reminders with and without a reminder"
   await page.getByRole("button", { name: /^Время уведомления/ }).click();
   await expect(page.getByLabel("Время", { exact: true })).toBeVisible();
   await audit(page, "reminders, time picker");
-  await page.getByLabel("Время", { exact: true }).fill("07:30");
+  await pickTime(page, "07:30");
   await page.getByRole("button", { name: "Выбрать" }).click();
   await page.getByRole("checkbox", { name: "Вт", exact: true }).click();
   await page.getByRole("button", { name: "Добавить" }).click();

@@ -204,3 +204,11 @@ export async function tapByPerson(page: Page, target: Locator, input: PersonInpu
   if (input === "touch") await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
+
+/** In the open time dialog: the hour and the minute of an "HH:MM" text, from the two lists. */
+export async function pickTime(page: Page, time: string): Promise<void> {
+  const [hour, minute] = time.split(":");
+  if (hour === undefined || minute === undefined) throw new Error(`not a time: ${time}`);
+  await page.getByRole("combobox", { name: "Часы" }).selectOption({ label: hour });
+  await page.getByRole("combobox", { name: "Минуты" }).selectOption({ label: minute });
+}

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect, type AppDriver } from "./fixtures";
+import { pickTime } from "./helpers";
 
 type Scheduled = { reminderId: number; firstFiring: string | number };
 type StoredReminder = { id: number; time: string; date: string; reminderTime: string };
@@ -35,7 +36,7 @@ async function openReminders(page: Page) {
 /** Adds a reminder from the add form: picks the time, selects the days, taps "Добавить". */
 async function addReminder(page: Page, time: string, days: string[]) {
   await page.getByRole("button", { name: /^Время уведомления/ }).click();
-  await page.getByLabel("Время", { exact: true }).fill(time);
+  await pickTime(page, time);
   await page.getByRole("button", { name: "Выбрать" }).click();
   await expect(
     page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),

@@ -1,51 +1,73 @@
 /**
- * The time-of-day dialog in the browser: a time field with confirm and cancel, behaving like the
- * Android picker (the value is handed over on confirm).
+ * The time-of-day dialog in the browser: an hours and a minutes list with confirm and cancel,
+ * behaving like the Android picker (the value is handed over on confirm). The browser's own time
+ * field follows the browser's language (an English one shows "12:01 PM"); these lists show the
+ * 24-hour clock the app lists its times in, whatever the browser speaks.
  */
 import { createElement, useState, type ChangeEvent, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, FONT_SIZES } from "@/lib/theme";
+import { Text } from "@/lib/ui/Text";
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
 
-import { atTimeOfInput, timeInputText } from "./timeOfDay";
+import { atTimeOfDay, HOURS, MINUTES } from "./timeOfDay";
 import type { TimePickerProps } from "./types";
 
-const inputStyle = {
+const selectStyle = {
   fontSize: FONT_SIZES.huge,
   padding: 8,
   border: `1px solid ${COLORS.border}`,
   borderRadius: 4,
   color: COLORS.dialogTitle,
+  backgroundColor: COLORS.background,
   fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", sans-serif',
+  fontVariantNumeric: "tabular-nums",
 } as const;
 
+type ListProps = {
+  label: string;
+  options: readonly string[];
+  value: number;
+  onChange: (value: number) => void;
+  autoFocus?: boolean;
+};
+
+function NumberList({ label, options, value, onChange, autoFocus }: ListProps) {
+  return createElement(
+    "select",
+    {
+      "aria-label": label,
+      value: String(value),
+      autoFocus,
+      onChange: (event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value)),
+      style: selectStyle,
+    },
+    options.map((text, index) =>
+      createElement("option", { key: text, value: String(index) }, text),
+    ),
+  );
+}
+
 function TimeDialog({ onConfirm, onHide }: Pick<TimePickerProps, "onConfirm" | "onHide">) {
-  // The field starts from the time at which the dialog opened.
-  const [text, setText] = useState(() => timeInputText(new Date()));
-  const picked = atTimeOfInput(new Date(), text);
+  // The lists start from the time at which the dialog opened.
+  const [hour, setHour] = useState(() => new Date().getHours());
+  const [minute, setMinute] = useState(() => new Date().getMinutes());
   return (
     <DialogFrame onRequestClose={onHide} label="Время уведомление">
       <DialogTitle>Время уведомление</DialogTitle>
-      <View style={styles.field}>
-        {createElement("input", {
-          type: "time",
-          value: text,
-          "aria-label": "Время",
-          autoFocus: true,
-          onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-          style: inputStyle,
-        })}
+      <View style={styles.field} role="group" aria-label="Время">
+        <NumberList label="Часы" options={HOURS} value={hour} onChange={setHour} autoFocus />
+        <Text size="huge" style={styles.colon}>
+          :
+        </Text>
+        <NumberList label="Минуты" options={MINUTES} value={minute} onChange={setMinute} />
       </View>
       <DialogButtons count={2}>
         <DialogButton text="Отмена" kind="cancel" onPress={onHide} />
         <DialogButton
           text="Выбрать"
-          disabled={picked === null}
-          onPress={() => {
-            const chosen = atTimeOfInput(new Date(), text);
-            if (chosen !== null) onConfirm(chosen);
-          }}
+          onPress={() => onConfirm(atTimeOfDay(new Date(), hour, minute))}
         />
       </DialogButtons>
     </DialogFrame>
@@ -53,10 +75,16 @@ function TimeDialog({ onConfirm, onHide }: Pick<TimePickerProps, "onConfirm" | "
 }
 
 export const TimePicker = function TimePicker({ visible, onConfirm, onHide }: TimePickerProps) {
-  // Drawn afresh on every opening, so the field starts from the time of that opening.
+  // Drawn afresh on every opening, so the lists start from the time of that opening.
   return visible ? <TimeDialog onConfirm={onConfirm} onHide={onHide} /> : null;
 } satisfies (props: TimePickerProps) => ReactElement | null;
 
 const styles = StyleSheet.create({
-  field: { alignItems: "center", marginBottom: 16 },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 16,
+  },
+  colon: { marginHorizontal: 8, color: COLORS.dialogTitle },
 });

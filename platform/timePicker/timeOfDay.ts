@@ -1,18 +1,14 @@
 import { twoDigits } from "@/lib/pad";
 
-/** The "HH:MM" text of a time input. */
-export function timeInputText(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
+/** The hours of a 24-hour clock, "00" to "23", and the minutes, "00" to "59". */
+export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, hour) => twoDigits(hour));
+export const MINUTES: readonly string[] = Array.from({ length: 60 }, (_, minute) =>
+  twoDigits(minute),
+);
 
-/** `day` at the time of an "HH:MM" text, seconds 0; null when the text is no time of day. */
-export function atTimeOfInput(day: Date, text: string): Date | null {
-  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return null;
+/** `day` at the given hour and minute, seconds 0. */
+export function atTimeOfDay(day: Date, hour: number, minute: number): Date {
   const picked = new Date(day.getTime());
-  picked.setHours(hours, minutes, 0, 0);
+  picked.setHours(hour, minute, 0, 0);
   return picked;
 }
