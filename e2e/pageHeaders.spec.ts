@@ -59,7 +59,9 @@ test("the page is sent with its policy and runs under it without a violation", a
   await expect(picture).toHaveAttribute("src", new RegExp(`^${content.url}/storage/`));
   await expectPictureLoaded(picture);
 
-  await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
+  const instruction = page.getByRole("button", { name: "Инструкция: Приседания" });
+  await expect(instruction).toBeInViewport();
+  await instruction.click();
   await expect(page.getByText("Исходное положение")).toBeVisible();
   await page.goBack();
 

@@ -4,7 +4,6 @@
 // across files: the types of the trainings, the trainings of the steps, the pictures below
 // "/storage/" and the YouTube links, read by the app's own rule.
 
-import { stat } from "node:fs/promises";
 import { relative, resolve } from "node:path";
 import type { ZodType } from "zod";
 
@@ -25,6 +24,7 @@ import {
 } from "./contentSchema";
 import { CONTENT_FILES, MENTAL_TYPE_ID, SPORT_TYPE_ID } from "./records";
 import { routeRequest } from "./routes";
+import { fileInside } from "./staticFiles";
 import { youtube_parser } from "../lib/youtube_parser";
 
 /** The content has problems; the message is the whole report. */
@@ -73,14 +73,6 @@ async function readList<T extends { id: number }>(
     : { records: [], problems: [read.problem], entryOf: new Map() };
 }
 
-async function isFile(filePath: string): Promise<boolean> {
-  try {
-    return (await stat(filePath)).isFile();
-  } catch {
-    return false;
-  }
-}
-
 type Item = (TrainingRecord | StepRecord) & { id: number };
 
 /** Where an entry is: the place of its problems. */
@@ -104,7 +96,7 @@ async function pictureProblems(
         ...where,
         message: `entry ${index + 1}: "${link}" is not a path below /storage/ (write it as "trainings/picture.png")`,
       });
-    } else if (!(await isFile(route.filePath))) {
+    } else if ((await fileInside(storageDir, route.filePath)) === null) {
       problems.push({
         ...where,
         message: `entry ${index + 1}: there is no picture ${relative(contentDir, route.filePath)}`,

@@ -101,7 +101,7 @@ async function realLocation(filePath: string): Promise<string | null> {
 }
 
 /** The real path of a regular file at filePath inside root and its last change, or null. */
-async function fileInside(
+export async function fileInside(
   root: string,
   filePath: string,
 ): Promise<{ real: string; modified: Date } | null> {

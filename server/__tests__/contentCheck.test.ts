@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { execFile } from "node:child_process";
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
@@ -176,6 +176,20 @@ describe("the content check", () => {
     await change(broken);
     const problems = await checkContent(contentDir);
     expect(problems).toEqual([{ ...place, message: expect.stringContaining(words) }]);
+  });
+
+  it("reports a picture that is a link out of storage/, which the server does not follow", async () => {
+    await symlink(join(contentDir, "main.json"), join(contentDir, "storage/trainings/leak.png"));
+    await change(entry("trainings.json", 1, { media: [{ download_link: "trainings/leak.png" }] }));
+    expect(await checkContent(contentDir)).toEqual([
+      {
+        file: "trainings.json",
+        entry: 2,
+        id: 2,
+        field: '"media"',
+        message: "entry 1: there is no picture storage/trainings/leak.png",
+      },
+    ]);
   });
 
   it("reports every problem of a file, each in its entry", async () => {

@@ -1,0 +1,109 @@
+/// <reference types="node" />
+import { execFile } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { promisify } from "node:util";
+
+import { startContentServer, type RunningContentServer } from "../contentServer";
+import { publishContent, replyFile } from "../publishContent";
+import { copySampleContent, rawRequest } from "../testing/helpers";
+
+const run = promisify(execFile);
+const ROOT = resolve(__dirname, "../..");
+
+async function filesBelow(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+describe("the content as a static tree", () => {
+  let root: string;
+  let contentDir: string;
+  let server: RunningContentServer;
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), "velmira-publish-"));
+    contentDir = join(root, "content");
+    await copySampleContent(contentDir, { pictures: true });
+    server = await startContentServer({ port: 0, contentDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it("holds every reply the server gives, byte for byte, and the pictures, and nothing else", async () => {
+    const outDir = join(root, "out");
+    const published = await publishContent({ contentDir, outDir });
+    expect(published.paths).toEqual([
+      "/api/screens/main",
+      "/api/training-types",
+      "/api/training-types/1/trainings",
+      "/api/training-types/2/trainings",
+      "/api/trainings/1/steps",
+      "/api/trainings/2/steps",
+      "/api/trainings/3/steps",
+      "/api/trainings/4/steps",
+    ]);
+
+    const pictures: string[] = [];
+    for (const path of published.paths) {
+      const reply = await rawRequest(server, path);
+      expect(reply.status).toBe(200);
+      const file = await readFile(join(published.siteDir, replyFile(path)));
+      expect(file.equals(reply.body)).toBe(true);
+      const links = JSON.stringify(JSON.parse(file.toString("utf8"))).match(
+        /"download_link":"[^"]+"/g,
+      );
+      for (const link of links ?? []) pictures.push(`storage/${link.slice(17, -1)}`);
+    }
+    for (const picture of pictures) {
+      const reply = await rawRequest(server, `/${picture}`);
+      expect((await readFile(join(published.siteDir, picture))).equals(reply.body)).toBe(true);
+    }
+    expect(await filesBelow(published.siteDir)).toEqual(
+      [...published.paths.map(replyFile), ...new Set(pictures)].sort(),
+    );
+    expect(await filesBelow(outDir)).toEqual(
+      expect.arrayContaining(["README.md", join("nginx", "velmira-content.conf")]),
+    );
+  });
+
+  it("writes an nginx block for the tree, open to other origins for the content only", async () => {
+    const outDir = join(root, "nginx-out");
+    const published = await publishContent({ contentDir, outDir, listen: "127.0.0.1:8088" });
+    const block = await readFile(published.nginxConfig, "utf8");
+    expect(block).toContain(`root ${published.siteDir};`);
+    expect(block).toContain("listen 127.0.0.1:8088;");
+    expect(block).toContain("try_files $uri.json =404;");
+    const [, api = "", storage = "", rest = ""] = block.split(/location \//);
+    expect(api).toContain('add_header Cache-Control "public, max-age=0, s-maxage=60" always;');
+    expect(storage).toContain('add_header Cache-Control "public, max-age=604800" always;');
+    for (const part of [api, storage]) {
+      expect(part).toContain('add_header Access-Control-Allow-Origin "*" always;');
+    }
+    expect(rest).toContain("return 404;");
+    expect(rest).not.toContain("Access-Control");
+  });
+
+  it("publishes nothing from content with a problem, and says why", async () => {
+    const broken = join(root, "broken");
+    await copySampleContent(broken, { pictures: true });
+    await writeFile(join(broken, "training-types.json"), '[{"id": 1, "name": "Мысленные"}]');
+    const outDir = join(root, "not-published");
+    const publishing = run(
+      "npx",
+      ["tsx", "server/publish.ts", "--out", outDir, "--content", broken],
+      { cwd: ROOT },
+    );
+    await expect(publishing).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining("training-types.json: has no type 2"),
+    });
+    await expect(readdir(outDir)).rejects.toMatchObject({ code: "ENOENT" });
+  });
+});
