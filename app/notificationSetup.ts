@@ -2,7 +2,10 @@ import { useEffect } from "react";
 
 import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
+import { onAppVisibility } from "@/platform/appVisibility";
 import { notifications } from "@/platform/notifications";
+import { topUpReminders } from "@/screens/settings/reminderOperations";
 
 let configured = false;
 
@@ -21,7 +24,16 @@ export function configureNotifications(): void {
     });
   } catch (error) {
     log("notification set-up failed:", error);
+    return;
   }
+  // At start and at every return: the scheduled reminders brought in line with the list.
+  const topUp = () => {
+    topUpReminders().catch(logFailure("reminders not topped up:"));
+  };
+  topUp();
+  onAppVisibility((visible) => {
+    if (visible) topUp();
+  });
 }
 
 /** Draws nothing; configures the notifications once the first frame is painted. */

@@ -32,6 +32,7 @@ export function modelNotifications(world: () => ModelWorld): NotificationService
     });
   };
   return {
+    pendingLimit: null,
     configure: () => undefined,
     async scheduleWeekly(notification) {
       await world().pause("schedule");
@@ -53,14 +54,18 @@ export function modelNotifications(world: () => ModelWorld): NotificationService
     },
     async listScheduled() {
       await world().pause("list");
-      return [...world().scheduled].map(([identifier, { reminderId }]): ScheduledNotification => ({
-        identifier,
-        reminderId,
-        nextFiring: null,
-        title: "Велмира",
-        body: "",
-        data: {},
-      }));
+      return [...world().scheduled].map(
+        ([identifier, { reminderId, weekday }]): ScheduledNotification => ({
+          identifier,
+          reminderId,
+          nextFiring: null,
+          weekday: weekday + 1,
+          listedTime: { hour: 9, minute: 0 },
+          title: "Велмира",
+          body: "",
+          data: {},
+        }),
+      );
     },
     // The set's notice is not a reminder's: these tests follow reminders only.
     scheduleSetFinished: () => Promise.resolve(),

@@ -4,6 +4,8 @@
  * parsing, its permission calls), so a test sees what would reach the phone. For the phone
  * projects (`*.test.native.ts`); call it after `jest.resetModules()`, before loading the twin.
  */
+import { nextWeekdayTime } from "@/platform/notifications/weeklyFiring";
+
 export type NativeRequest = {
   identifier: string;
   content: Record<string, unknown>;
@@ -17,7 +19,21 @@ export type NativePermission = {
 
 type NativeModule = Record<string, unknown>;
 
-export function nativeNotificationService() {
+/** When a pending request fires next after `now`: its date, or its weekly weekday and time. */
+export function nextFiringOf(trigger: NativeRequest["trigger"], now: Date): number {
+  if (trigger?.type === "date" && typeof trigger.timestamp === "number") return trigger.timestamp;
+  const { weekday, hour, minute } = trigger ?? {};
+  if (typeof weekday === "number" && typeof hour === "number" && typeof minute === "number") {
+    return nextWeekdayTime(weekday, hour, minute, now).getTime();
+  }
+  return Infinity;
+}
+
+/**
+ * `keepAtMost`: as iOS does, at most that many requests stay pending; beyond it those that
+ * fire latest are dropped without a word.
+ */
+export function nativeNotificationService({ keepAtMost }: { keepAtMost?: number } = {}) {
   // As in a development build: Expo Go on Android refuses the library (the set-up's own tests
   // cover that), and only Expo Go has the ExpoGo module that libraries tell it by.
   const modules: Record<string, NativeModule | undefined> =

@@ -73,6 +73,7 @@ export function pressAlertButton(alerts: FakeAlerts, text: string): void {
 
 export function fakeNotifications() {
   return {
+    pendingLimit: null as number | null,
     configure: jest.fn(),
     scheduleWeekly: jest.fn<Promise<void>, [WeeklyNotification]>(() => Promise.resolve()),
     scheduleWeeklyAll: jest.fn<Promise<void>, [readonly WeeklyNotification[]]>(() =>
@@ -90,7 +91,16 @@ export type FakeNotifications = ReturnType<typeof fakeNotifications>;
 
 /** A scheduled notification as the service lists it. */
 export function scheduledOf(reminderId: number, identifier: string): ScheduledNotification {
-  return { identifier, reminderId, nextFiring: null, title: "Велмира", body: "", data: {} };
+  return {
+    identifier,
+    reminderId,
+    nextFiring: null,
+    weekday: null,
+    listedTime: { hour: 9, minute: 0 },
+    title: "Велмира",
+    body: "",
+    data: {},
+  };
 }
 
 export function fakeSound() {

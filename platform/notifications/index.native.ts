@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from "expo-constants";
 import type * as ExpoNotifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import { logFailure } from "@/lib/logFailure";
 
@@ -26,6 +27,9 @@ export const REMINDER_CHANNEL_ID = "your-custom-channel-id123";
 export const SET_CHANNEL_ID = "exercise-set";
 /** The notice's identifier: without the reminder id and ":" that every reminder's begins with. */
 export const SET_FINISHED_IDENTIFIER = "exercise-set-finished";
+
+/** iOS keeps 64 pending local notifications for an app; a few stay free for the set's notice. */
+export const IOS_PENDING_LIMIT = 60;
 
 const tag = runTag();
 let counter = 0;
@@ -67,6 +71,8 @@ function scheduledOf(request: ExpoNotifications.NotificationRequest): ScheduledN
     identifier: request.identifier,
     reminderId: Number(reminderId),
     nextFiring: time ? nextWeekdayTime(time.weekday, time.hour, time.minute, new Date()) : null,
+    weekday: time?.weekday ?? null,
+    listedTime: time ? { hour: time.hour, minute: time.minute } : null,
     title: request.content.title ?? "",
     body: request.content.body ?? "",
     data,
@@ -110,6 +116,8 @@ async function scheduleOne({
 }
 
 export const notifications = {
+  pendingLimit: Platform.OS === "ios" ? IOS_PENDING_LIMIT : null,
+
   configure(handlers) {
     if (configured) return;
     configured = true;

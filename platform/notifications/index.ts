@@ -159,6 +159,9 @@ function scheduleAll(given: readonly WeeklyNotification[]): Promise<void> {
 }
 
 export const notifications = {
+  // The list is the app's own, in the device store: no limit but the store's room.
+  pendingLimit: null,
+
   configure(given) {
     if (configured) return;
     configured = true;

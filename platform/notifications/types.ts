@@ -28,6 +28,13 @@ export type ScheduledNotification = {
   reminderId: number;
   /** Next firing as the service reports it, when it can tell. */
   nextFiring: Date | null;
+  /** Weekday of the weekly firings (1 Sunday … 7 Saturday), when the service can tell. */
+  weekday: number | null;
+  /**
+   * The listed time of day of the weekly firings; null for a browser entry kept in the earlier
+   * form, which knew only its first firing (and so fired at that instant's hour in any zone).
+   */
+  listedTime: TimeOfDay | null;
   title: string;
   body: string;
   data: Record<string, unknown>;
@@ -44,6 +51,12 @@ export type NotificationHandlers = {
 };
 
 export type NotificationService = {
+  /**
+   * How many reminder notifications to keep pending at most, where the phone keeps only so many
+   * (iOS: 64 for an app, the rest dropped silently), with room left for the set's notice; null
+   * where there is no such limit.
+   */
+  readonly pendingLimit: number | null;
   /**
    * Configures the service once per start: both handlers, permissions asked for
    * (alert and sound yes, badge no) and the permission request itself.

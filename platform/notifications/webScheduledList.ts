@@ -102,10 +102,16 @@ export function entrySchedule(entry: StoredNotification): WeeklySchedule {
 }
 
 export function scheduledView(entry: StoredNotification, now: Date): ScheduledNotification {
+  const schedule = entrySchedule(entry);
   return {
     identifier: entry.identifier,
     reminderId: entry.reminderId,
-    nextFiring: nextFiringAfter(entrySchedule(entry), now),
+    nextFiring: nextFiringAfter(schedule, now),
+    weekday: schedule.weekday,
+    listedTime:
+      entry.hour === undefined || entry.minute === undefined
+        ? null
+        : { hour: entry.hour, minute: entry.minute },
     title: entry.title,
     body: entry.body,
     data: entry.data,

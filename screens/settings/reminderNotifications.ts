@@ -10,7 +10,7 @@ import { firstFirings, todayAt } from "./reminderSchedule";
 import { weekDaysFromText } from "./weekDays";
 
 /** The weekly notification of a reminder that first fires at `firstFiring`. */
-function reminderNotification(
+export function reminderNotification(
   firstFiring: Date,
   id: number,
   timeOfDay?: TimeOfDay,

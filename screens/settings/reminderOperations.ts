@@ -16,8 +16,14 @@ import {
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
 import { isSchedulable, readReminderList } from "./reminderList";
-import { canselNotify, rescheduleReminders, setReminder } from "./reminderNotifications";
+import {
+  canselNotify,
+  reminderNotification,
+  rescheduleReminders,
+  setReminder,
+} from "./reminderNotifications";
 import { inReminderTurn } from "./reminderQueue";
+import { reminderWindow, windowKey, type WindowEntry } from "./reminderWindow";
 
 /** How a change ended: whether it was stored, and the stored list afterwards when known. */
 export type ReminderOutcome = { saved: boolean; list?: Reminder[] };
@@ -45,6 +51,65 @@ async function keepRepaired({ list, repaired }: StoredReminders): Promise<void> 
   // The repaired ids read the same until they are stored, so scheduling goes ahead regardless.
   await writeReminders(list).catch(logFailure("notify write failed:"));
   await rescheduleReminders(repaired);
+}
+
+/**
+ * Where the phone keeps only so many notifications pending: each listed reminder keeps those of
+ * the window (its nearest firings, see reminderWindow), scheduled anew where they differ from
+ * what is pending. Reminders whose notifications go come first, so the limit is never passed.
+ */
+async function fitWindow(list: readonly Reminder[], now: Date): Promise<void> {
+  const cap = notifications.pendingLimit;
+  if (cap === null) return;
+  const pending = new Set(
+    (await notifications.listScheduled()).map(({ reminderId, weekday }) =>
+      windowKey(reminderId, weekday ?? 0),
+    ),
+  );
+  const wanted = new Map<number, WindowEntry[]>();
+  for (const entry of reminderWindow(list.filter(isSchedulable), now, cap)) {
+    wanted.set(entry.reminderId, [...(wanted.get(entry.reminderId) ?? []), entry]);
+  }
+  const changed = list.filter(({ id }) => {
+    const keys = (wanted.get(id) ?? []).map((entry) => windowKey(id, entry.weekday));
+    const held = [...pending].filter((key) => key.startsWith(`${id}:`));
+    return keys.length !== held.length || keys.some((key) => !pending.has(key));
+  });
+  for (const { id } of changed) await notifications.cancelByReminderId(String(id));
+  for (const { id } of changed) {
+    const entries = wanted.get(id) ?? [];
+    if (entries.length === 0) continue;
+    await notifications.scheduleWeeklyAll(
+      entries.map((entry) => reminderNotification(entry.nextFiring, id, entry.timeOfDay)),
+    );
+  }
+}
+
+/**
+ * At every start and return to the foreground: the scheduled notifications brought in line with
+ * the list. Browser entries kept in the earlier form (only a first firing, so the listed time
+ * moved with the time zone) are rebuilt from the list; where the phone keeps only so many, the
+ * window of nearest firings rolls on. Nothing while nothing is scheduled (the reminders switch
+ * is off, or there are no reminders).
+ */
+export function topUpReminders(now: Date = new Date()): Promise<void> {
+  return inReminderTurn(async () => {
+    const scheduled = await notifications.listScheduled();
+    if (scheduled.length === 0) return;
+    const { list } = await readStored();
+    const earlier = new Set(
+      scheduled.filter(({ listedTime }) => listedTime === null).map(({ reminderId }) => reminderId),
+    );
+    const outdated = list.filter(({ id }) => earlier.has(id));
+    if (outdated.length > 0) {
+      log(
+        "notify: notifications in the earlier form scheduled again:",
+        outdated.map(({ id }) => id),
+      );
+      await rescheduleReminders(outdated, now);
+    }
+    await fitWindow(list, now);
+  });
 }
 
 /**
@@ -87,6 +152,7 @@ export function addReminder(
       const list = [...stored, reminder];
       await writeReminders(list);
       log("notify:", list);
+      await fitWindow(list, new Date()).catch(logFailure("fitting the reminders window failed:"));
       return { saved: true, list };
     } catch (error) {
       logFailure("adding a reminder failed:")(error);
@@ -182,7 +248,9 @@ export function switchRemindersOn(stillWanted: () => boolean): Promise<void> {
     if (stored.repaired.length > 0) {
       await writeReminders(stored.list).catch(logFailure("notify write failed:"));
     }
-    await rescheduleReminders(stored.list, new Date(), stillWanted);
+    // Where the phone keeps only so many, the window of nearest firings is all there is to do.
+    if (notifications.pendingLimit !== null) await fitWindow(stored.list, new Date());
+    else await rescheduleReminders(stored.list, new Date(), stillWanted);
   });
 }
 
