@@ -1,10 +1,12 @@
 /**
  * The last known copies as an earlier version kept them: one device record per fetch beside
  * "root", the steps of every training in one. They are read once, when "root" holds no copies,
- * and removed once it does.
+ * and removed once it does. That version kept them all within the copies' budget: a record over
+ * it could not have been written by it and is left unparsed (logged), then removed with the rest.
  */
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
+import { CONTENT_BUDGET, storedSize } from "@/lib/storageBudget";
 import type { DeviceStore } from "@/platform/deviceStore/types";
 import { EARLIER_LAST_KNOWN_KEYS } from "@/storage/keys";
 
@@ -49,6 +51,13 @@ export async function readEarlierCopies(
     const text = texts[index] ?? null;
     if (text === null) continue;
     found = true;
+    if (storedSize(key, text) > CONTENT_BUDGET.lastKnown) {
+      log(
+        `last known content: "${key}" takes ${storedSize(key, text)} characters, over the ` +
+          `${CONTENT_BUDGET.lastKnown} it may take; ignored`,
+      );
+      continue;
+    }
     const { copies: read, damaged } = readEarlierRecord(key, text);
     if (damaged) log(`last known content: damaged record "${key}" ignored`);
     for (const [id, copy] of read) copies.set(id, shareWith(copy, slices));

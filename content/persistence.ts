@@ -2,7 +2,9 @@
  * Keeps chosen slices of a store, and the last known copies beside them, in one record of the
  * device store, and restores them at start.
  *
- * - Restore: one read and one parse; nothing is written back for a record just read.
+ * - Restore: one read and one parse; nothing is written back for a record just read. A record
+ *   over `budget` could never have been written: it is left unparsed (logged), the store starts
+ *   with its initial slices, and the record is written again within the budget.
  * - Writes are throttled: the first change after a write schedules the next one `throttleMs`
  *   later, and every change until then goes into that same write. Only slices whose value
  *   changed since the last write are serialised again; a record equal to the stored text is not
@@ -115,7 +117,7 @@ export function persistSlices<State, Name extends keyof State & string>(
   let dropped = new Set<string>();
   let bootstrapped = false;
   let paused = false;
-  /** The stored record is over the budget: write it again, trimmed, though nothing changed. */
+  /** The stored record is over the budget: write it again, within it, though nothing changed. */
   let overBudget = false;
   /** Counts changes of the copies; the record was last built with `copiesWritten`. */
   let copiesVersion = 0;
@@ -284,6 +286,15 @@ export function persistSlices<State, Name extends keyof State & string>(
       log(`The stored content under "${key}" could not be read (${describe(failure)}).`);
     }
     mark(RESTORE_MARKS.answer);
+    const size = text === null ? 0 : storedSize(key, text);
+    const ignored = size > budget;
+    if (ignored) {
+      log(
+        `The stored content under "${key}" takes ${size} characters, over the ${budget} it may ` +
+          `take; starting without it.`,
+      );
+      text = null;
+    }
     const decoded = text === null ? null : decodeRecord(text, members);
     mark(RESTORE_MARKS.parsed);
     if (text !== null && decoded === null) {
@@ -308,7 +319,7 @@ export function persistSlices<State, Name extends keyof State & string>(
       const sliceText = restored ? decoded.texts[name] : initialTexts[name];
       if (sliceText !== undefined) serialised.set(name, { value: state[name], text: sliceText });
     }
-    overBudget = text !== null && decoded !== null && storedSize(key, text) > budget;
+    overBudget = ignored;
     bootstrapped = true;
     mark(RESTORE_MARKS.end);
     store.subscribe(schedule);

@@ -91,7 +91,7 @@ async function start(
 
   await page.goto(`${url}/`, { waitUntil: "commit" });
   await tabBar.seen;
-  // Straight away, before the app writes the record again (it trims one over its budget).
+  // Straight away, before the app writes the record again (it replaces one over its budget).
   const storedParse = await page.evaluate(() => {
     const text = localStorage.getItem("root");
     if (text === null) return null;
@@ -231,7 +231,8 @@ async function main(): Promise<void> {
     );
 
     for (const [name, bytes] of [
-      ["~5 MB", 5_000_000],
+      ["~5 MB, over the budget: left unparsed", 5_000_000],
+      ["~450 kB, within the budget", 450_000],
       ["small", 5_000],
     ] as const) {
       const record = rootRecord(bytes);

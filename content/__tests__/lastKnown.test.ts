@@ -284,6 +284,26 @@ describe("the records of an earlier version", () => {
     }
   });
 
+  test("a record over the copies' budget is left unparsed and logged, the sound ones are read, and all go once root holds them", async () => {
+    const huge = good(Array.from({ length: 4_500 }, (_, id) => ({ id, name: "ж".repeat(990) })));
+    expect(storedSize("lastKnownSport", huge)).toBeGreaterThan(CONTENT_BUDGET.lastKnown);
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.sport, huge);
+    await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.mental, good(MENTAL));
+    const parse = jest.spyOn(JSON, "parse");
+    const { persistor, lastKnown } = await startedStore();
+    expect(parse.mock.calls.filter(([text]) => text === huge)).toEqual([]);
+    parse.mockRestore();
+    expect(lastKnown.get("sport")).toBeUndefined();
+    expect(lastKnown.get("mental")).toEqual(MENTAL);
+    expect(logSpy).toHaveBeenCalledWith(
+      expect.stringMatching(/^last known content: "lastKnownSport" takes \d+ characters, over/),
+    );
+
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getAllKeys()).toEqual(["root"]);
+  });
+
   test("a store that cannot be read leaves no copy and the app starts", async () => {
     await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.main, good(ARTICLE));
     const getItem = jest.mocked(AsyncStorage.getItem);

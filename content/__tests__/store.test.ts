@@ -229,20 +229,70 @@ describe('writing the slices back under "root"', () => {
     expect(again.store.getState().main.items).toEqual({ title: "Статья" });
   });
 
-  test("a stored record over the budget is written again within it after the start", async () => {
-    const long = Array.from({ length: 600 }, (_, id) => ({ id, name: "ж".repeat(1000) }));
-    await AsyncStorage.setItem(
-      "root",
+  /** A record of the current form that takes exactly `size` characters under "root". */
+  function currentFormRoot(size: number): string {
+    const sport = Array.from({ length: Math.floor(size / 1100) }, (_, id) => ({
+      id,
+      name: "ж".repeat(990),
+    }));
+    const record = (title: string) => {
+      const slices: Record<string, unknown> = {
+        main: { items: { title }, loading: false, error: null },
+        sport: { ...initialSport, sport },
+      };
+      const texts = Object.values(slices).map((slice) => JSON.stringify(slice));
+      const members = Object.keys(slices).map((name, at) => `,"${name}":${texts[at] ?? ""}`);
+      return `{"form":3,"sizes":[${texts.map((text) => text.length).join(",")}]${members.join("")}}`;
+    };
+    let title = "С";
+    for (let gap = size - "root".length - record(title).length; gap !== 0;) {
+      title = gap > 0 ? title + "ж".repeat(gap) : title.slice(0, gap);
+      gap = size - "root".length - record(title).length;
+    }
+    return record(title);
+  }
+  const long = Array.from({ length: 600 }, (_, id) => ({ id, name: "ж".repeat(1000) }));
+
+  test.each([
+    [
+      "an earlier form's record of 600,000 characters",
       earlierFormRoot({ steps: { ...initialSteps, steps: long }, main: { items: { title: "С" } } }),
-    );
+    ],
+    ["a record of 4.5 million characters", currentFormRoot(4_500_000)],
+    ["a record one character over the budget", currentFormRoot(CONTENT_BUDGET.root + 1)],
+  ])(
+    "%s is left unparsed and logged; the start writes it again within the budget",
+    async (_name, stored) => {
+      expect("root".length + stored.length).toBeGreaterThan(CONTENT_BUDGET.root);
+      await AsyncStorage.setItem("root", stored);
+      const parse = jest.spyOn(JSON, "parse");
+      const { store } = await restoredStore();
+      expect(parse.mock.calls.filter(([text]) => text === stored)).toEqual([]);
+      parse.mockRestore();
+      expect(store.getState().main).toEqual(initialMain);
+      expect(store.getState().sport).toEqual(initialSport);
+      expect(store.getState().steps).toEqual(initialSteps);
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(/^The stored content under "root" takes \d+ characters, over/),
+      );
+
+      await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
+      const text = (await AsyncStorage.getItem("root")) ?? "";
+      expect(text).toMatch(/^\{"form":3,/);
+      expect("root".length + text.length).toBeLessThanOrEqual(CONTENT_BUDGET.root);
+      const again = await restoredStore();
+      expect(again.store.getState().main).toEqual(initialMain);
+    },
+  );
+
+  test("a record that takes the whole budget is restored", async () => {
+    const stored = currentFormRoot(CONTENT_BUDGET.root);
+    expect("root".length + stored.length).toBe(CONTENT_BUDGET.root);
+    await AsyncStorage.setItem("root", stored);
     const { store } = await restoredStore();
-    expect(store.getState().steps.steps).toHaveLength(600);
-    await jest.advanceTimersByTimeAsync(WRITE_THROTTLE_MS);
-    const text = (await AsyncStorage.getItem("root")) ?? "";
-    expect("root".length + text.length).toBeLessThanOrEqual(CONTENT_BUDGET.root);
-    const again = await restoredStore();
-    expect(again.store.getState().main.items).toEqual({ title: "С" });
-    expect(again.store.getState().steps).toEqual(initialSteps);
+    expect(store.getState().main.items).toEqual({ title: expect.stringMatching(/^Сж+$/) });
+    expect(store.getState().sport.sport).toHaveLength(Math.floor(CONTENT_BUDGET.root / 1100));
+    expect(logLines().filter((line) => line.includes("over the"))).toEqual([]);
   });
 
   test("a reply nested too deeply to store logs one clear line and the rest is still written", async () => {
