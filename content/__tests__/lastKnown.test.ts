@@ -291,6 +291,7 @@ describe("the records of an earlier version", () => {
     await AsyncStorage.setItem(EARLIER_LAST_KNOWN_KEYS.mental, good(MENTAL));
     const parse = jest.spyOn(JSON, "parse");
     const { persistor, lastKnown } = await startedStore();
+    await earlierRead();
     expect(parse.mock.calls.filter(([text]) => text === huge)).toEqual([]);
     parse.mockRestore();
     expect(lastKnown.get("sport")).toBeUndefined();
