@@ -5,6 +5,7 @@ import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { onAppVisibility } from "@/platform/appVisibility";
 import { notifications } from "@/platform/notifications";
+import { exactAlarmsNewlyAllowed } from "@/screens/settings/reminderAccess";
 import { topUpReminders } from "@/screens/settings/reminderOperations";
 
 let configured = false;
@@ -26,9 +27,13 @@ export function configureNotifications(): void {
     log("notification set-up failed:", error);
     return;
   }
-  // At start and at every return: the scheduled reminders brought in line with the list.
+  // At start and at every return: the scheduled reminders brought in line with the list, all
+  // of them anew once exact alarms have been allowed.
   const topUp = () => {
-    topUpReminders().catch(logFailure("reminders not topped up:"));
+    exactAlarmsNewlyAllowed()
+      .catch(() => false)
+      .then((rebuild) => topUpReminders(new Date(), { rebuild }))
+      .catch(logFailure("reminders not topped up:"));
   };
   topUp();
   onAppVisibility((visible) => {

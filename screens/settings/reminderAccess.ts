@@ -34,3 +34,16 @@ export async function tellAccessAfterAdding(): Promise<void> {
   }
   await tellExactAlarmsOnce();
 }
+
+let refusedBefore = false;
+
+/**
+ * Whether exact alarms were refused at the last look and are allowed now (the user came back
+ * from their system page): the reminders set meanwhile are inexact and want scheduling anew.
+ */
+export async function exactAlarmsNewlyAllowed(): Promise<boolean> {
+  const allowed = await notificationAccess.exactAlarmsAllowed();
+  const newly = allowed && refusedBefore;
+  refusedBefore = !allowed;
+  return newly;
+}

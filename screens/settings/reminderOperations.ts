@@ -90,20 +90,28 @@ async function fitWindow(list: readonly Reminder[], now: Date): Promise<void> {
  * the list. Browser entries kept in the earlier form (only a first firing, so the listed time
  * moved with the time zone) are rebuilt from the list; where the phone keeps only so many, the
  * window of nearest firings rolls on. Nothing while nothing is scheduled (the reminders switch
- * is off, or there are no reminders).
+ * is off, or there are no reminders). `rebuild`: every reminder with notifications is scheduled
+ * anew (Android schedules exact alarms only once they are allowed; those set before stay late).
  */
-export function topUpReminders(now: Date = new Date()): Promise<void> {
+export function topUpReminders(
+  now: Date = new Date(),
+  { rebuild = false }: { rebuild?: boolean } = {},
+): Promise<void> {
   return inReminderTurn(async () => {
     const scheduled = await notifications.listScheduled();
     if (scheduled.length === 0) return;
     const { list } = await readStored();
     const earlier = new Set(
-      scheduled.filter(({ listedTime }) => listedTime === null).map(({ reminderId }) => reminderId),
+      scheduled
+        .filter(({ listedTime }) => rebuild || listedTime === null)
+        .map(({ reminderId }) => reminderId),
     );
     const outdated = list.filter(({ id }) => earlier.has(id));
     if (outdated.length > 0) {
       log(
-        "notify: notifications in the earlier form scheduled again:",
+        rebuild
+          ? "notify: exact alarms allowed, reminders scheduled again:"
+          : "notify: notifications in the earlier form scheduled again:",
         outdated.map(({ id }) => id),
       );
       await rescheduleReminders(outdated, now);

@@ -73,3 +73,16 @@ it("exact alarms refused: the notice once, its button opens the system page for 
   expect(phone.alert).toHaveBeenCalledTimes(1);
   expect(await phone.deviceStore.getItem("exactAlarmNotice")).not.toBeNull();
 });
+
+it("exact alarms allowed after a refusal: told once, so the reminders are scheduled anew", async () => {
+  const phone = start({ permission: granted, exactAlarms: false });
+  const expoModules = (
+    globalThis as { expo: { modules: Record<string, { canScheduleExactAlarms: () => boolean }> } }
+  ).expo.modules;
+  const seen: boolean[] = [];
+  seen.push(await phone.access.exactAlarmsNewlyAllowed());
+  expoModules.ExactAlarms!.canScheduleExactAlarms = () => true;
+  seen.push(await phone.access.exactAlarmsNewlyAllowed());
+  seen.push(await phone.access.exactAlarmsNewlyAllowed());
+  expect(seen).toEqual([false, true, false]);
+});

@@ -76,3 +76,20 @@ it("entries of the present form, and a list with nothing scheduled, are left as 
   await topUpReminders(NOW);
   expect(await AsyncStorage.getItem(KEY)).toBe("[]");
 });
+
+it("asked to rebuild (exact alarms newly allowed): each reminder with notifications is scheduled anew", async () => {
+  const other = { ...reminder, id: 0.5 };
+  await AsyncStorage.setItem("notify", JSON.stringify([reminder, other]));
+  const present = { ...earlierForm, identifier: "0.25:2:new1", weekday: 2, hour: 9, minute: 5 };
+  await AsyncStorage.setItem(KEY, JSON.stringify([present]));
+  await topUpReminders(NOW, { rebuild: true });
+  const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? "[]") as (typeof present)[];
+  expect(
+    stored.map(({ identifier, reminderId, hour, minute }) => ({
+      old: identifier === present.identifier,
+      reminderId,
+      hour,
+      minute,
+    })),
+  ).toEqual([{ old: false, reminderId: 0.25, hour: 9, minute: 5 }]);
+});
