@@ -98,15 +98,44 @@ function planChecks(now: Date): void {
 
 function checkDue(): void {
   const now = new Date();
+  const due = new Map<string, number>();
   for (const entry of watched) {
-    const due = lastFiringAtOrBefore(entrySchedule(entry), now);
-    if (due === null || due.getTime() <= (handledUpTo.get(entry.identifier) ?? -Infinity)) {
+    const firing = lastFiringAtOrBefore(entrySchedule(entry), now);
+    if (firing === null || firing.getTime() <= (handledUpTo.get(entry.identifier) ?? -Infinity)) {
       continue;
     }
-    handledUpTo.set(entry.identifier, due.getTime());
-    deliver(entry, due);
+    handledUpTo.set(entry.identifier, firing.getTime());
+    due.set(entry.identifier, firing.getTime());
   }
   planChecks(now);
+  if (due.size > 0) {
+    inTurn(() => showOnce(due)).catch((error: unknown) =>
+      log("due notifications not shown:", error),
+    );
+  }
+}
+
+/**
+ * Every open tab finds the same firings due: the one that first marks a firing shown in the
+ * stored list shows it, and the others find it marked. An entry cancelled meanwhile is not
+ * shown. When the mark cannot be written the firing is shown all the same.
+ */
+async function showOnce(due: ReadonlyMap<string, number>): Promise<void> {
+  const list = await readList();
+  const claimed: [StoredNotification, number][] = [];
+  const marked = list.map((entry) => {
+    const firing = due.get(entry.identifier);
+    if (firing === undefined || (entry.shownUpTo ?? -Infinity) >= firing) return entry;
+    claimed.push([entry, firing]);
+    return { ...entry, shownUpTo: firing };
+  });
+  if (claimed.length === 0) return;
+  try {
+    await writeList(marked);
+  } catch (error) {
+    log("shown notifications not marked:", error);
+  }
+  for (const [entry, firing] of claimed) deliver(entry, new Date(firing));
 }
 
 function deliver(entry: StoredNotification, firing: Date): void {

@@ -4,6 +4,7 @@
 // The browser's file without a DOM: the test gives the page's Notification API itself, and a
 // week of the page's 30-second checks runs in a fraction of the time it takes under jsdom.
 import type { NotificationService } from "@/platform/notifications/types";
+import { fakeLockManager } from "@/testing/fakeLockManager";
 import { weeklyReminder } from "@/testing/weeklyReminder";
 
 const KEY = "webScheduledNotifications";
@@ -189,5 +190,57 @@ describe("showing notifications while the page is open", () => {
     // The answer never comes, and scheduling goes on regardless.
     await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 29, 9, 0)));
     expect(await storedList()).toHaveLength(1);
+  });
+
+  describe("with the app open in two tabs", () => {
+    const page = globalThis as { navigator?: unknown };
+    const ownNavigator = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+
+    afterEach(() => {
+      if (ownNavigator) Object.defineProperty(globalThis, "navigator", ownNavigator);
+      else delete page.navigator;
+    });
+
+    /** A second tab: its own copy of the module, over the same device store and locks. */
+    function secondTab(): NotificationService {
+      let tab: NotificationService | undefined;
+      jest.isolateModules(() => {
+        jest.doMock("@/platform/deviceStore", () => ({ deviceStore: store }));
+        ({ notifications: tab } = jest.requireActual<{ notifications: NotificationService }>(
+          "@/platform/notifications",
+        ));
+      });
+      jest.dontMock("@/platform/deviceStore");
+      if (!tab) throw new Error("the second tab did not load");
+      return tab;
+    }
+
+    it("a due notification is shown by one tab only, this week and the next", async () => {
+      Object.defineProperty(globalThis, "navigator", {
+        value: { locks: fakeLockManager().manager },
+        configurable: true,
+      });
+      const first = handlers();
+      const second = handlers();
+      notifications.configure(first);
+      await notifications.scheduleWeekly(weeklyReminder(0.1, new Date(2026, 5, 24, 8, 10)));
+      secondTab().configure(second);
+
+      await jest.advanceTimersByTimeAsync(10 * MINUTE);
+      expect(FakeNotification.shown).toEqual([["Велмира", { body: "Ежедневное напоминание" }]]);
+      expect(first.onNotification.mock.calls.length + second.onNotification.mock.calls.length).toBe(
+        1,
+      );
+
+      await jest.advanceTimersByTimeAsync(7 * 24 * 60 * MINUTE);
+      expect(FakeNotification.shown).toHaveLength(2);
+      // The list still holds the reminder's notification, as scheduled.
+      expect(await storedList()).toEqual([
+        expect.objectContaining({
+          reminderId: 0.1,
+          firstFiring: new Date(2026, 5, 24, 8, 10).toISOString(),
+        }),
+      ]);
+    });
   });
 });

@@ -1,24 +1,5 @@
 import { recordLock } from "@/platform/recordLock";
-
-type Request = { name: string; callback: () => Promise<unknown> };
-
-/** The browser's lock manager as far as the app uses it: requests of one name run in turn. */
-function fakeLockManager() {
-  const requests: Request[] = [];
-  const tails = new Map<string, Promise<unknown>>();
-  const manager = {
-    request(name: string, callback: () => Promise<unknown>) {
-      requests.push({ name, callback });
-      const result = (tails.get(name) ?? Promise.resolve()).then(() => callback());
-      tails.set(
-        name,
-        result.catch(() => undefined),
-      );
-      return result;
-    },
-  };
-  return { manager, requests };
-}
+import { fakeLockManager } from "@/testing/fakeLockManager";
 
 function deferred() {
   let resolve: () => void = () => undefined;
