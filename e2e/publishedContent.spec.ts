@@ -91,9 +91,24 @@ test("the published content, served by nginx: main, list and instruction screens
       ["tsx", "server/publish.ts", "--out", outDir, "--listen", `127.0.0.1:${port}`],
       { cwd: ROOT },
     );
+    const served = await fetch(`${content.url}/player/youtube.html`);
     // The content server leaves its port to the static host.
     await content.stop();
     nginx = await startNginx(outDir, port);
+
+    // The phones' player page as the content server sends it: the same page, the same policy.
+    const published = await fetch(`${content.url}/player/youtube.html`);
+    expect(published.status).toBe(200);
+    expect(await published.text()).toBe(await served.text());
+    for (const name of [
+      "content-type",
+      "content-security-policy",
+      "referrer-policy",
+      "cache-control",
+      "x-content-type-options",
+    ]) {
+      expect([name, published.headers.get(name)]).toEqual([name, served.headers.get(name)]);
+    }
 
     // What the host sends: JSON with CORS, validators, and a 304 for an unchanged reply.
     const reply = await fetch(`${content.url}/api/trainings/2/steps`);

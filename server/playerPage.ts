@@ -30,20 +30,28 @@ export function playerPagePolicy(html: string): string {
   ].join("; ");
 }
 
+/** The page's headers beside its type, as the server sends them and a static host must. */
+export function playerPageHeaders(html: string): Record<string, string> {
+  return {
+    "Content-Security-Policy": playerPagePolicy(html),
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+    "Cache-Control": "public, max-age=3600",
+  };
+}
+
+export function readPlayerPage(): string {
+  return readFileSync(PAGE_FILE, "utf8");
+}
+
 let page: Reply | undefined;
 
 /** The page and its headers (read once). */
 export function playerPageReply(): Reply {
   if (page === undefined) {
-    const html = readFileSync(PAGE_FILE, "utf8");
+    const html = readPlayerPage();
     page = {
       status: 200,
-      headers: {
-        "Content-Type": "text/html; charset=utf-8",
-        "Content-Security-Policy": playerPagePolicy(html),
-        "Referrer-Policy": "strict-origin-when-cross-origin",
-        "Cache-Control": "public, max-age=3600",
-      },
+      headers: { "Content-Type": "text/html; charset=utf-8", ...playerPageHeaders(html) },
       body: Buffer.from(html, "utf8"),
     };
   }

@@ -9,7 +9,7 @@ import { publishContent } from "./publishContent";
 import { DEFAULT_CONTENT_DIR } from "./records";
 
 const USAGE = `Usage: npm run content:publish -- --out DIR [options]
-  --out DIR           folder to write: site/ (api/ and storage/), nginx/, README.md
+  --out DIR           folder to write: site/ (api/, storage/, player/), nginx/, README.md
   --content DIR       content folder (default: server/content)
   --listen ADDRESS    what the nginx server block listens on (default: 80)
   --server-name NAME  its server_name (default: _)`;

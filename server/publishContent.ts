@@ -13,9 +13,11 @@ import { answerApi } from "./api";
 import { assertContentSound } from "./contentCheck";
 import { loadMain, loadSteps, loadTrainings, loadTrainingTypes } from "./contentFiles";
 import { CACHE_API_REPLY, CACHE_PICTURE, CONTENT_METHODS, CORS_ALLOWED_HEADERS } from "./headers";
+import { playerPageHeaders, readPlayerPage } from "./playerPage";
 import { isDict } from "./records";
 import { routeRequest, type ApiEndpoint } from "./routes";
 import { storageFileReply } from "./staticFiles";
+import { PLAYER_PAGE_PATH } from "../platform/youtubePlayer/playerPage";
 
 export type PublishOptions = {
   contentDir: string;
@@ -26,7 +28,7 @@ export type PublishOptions = {
 };
 
 export type Published = {
-  /** The folder to serve: api/ and storage/. */
+  /** The folder to serve: api/, storage/ and player/. */
   siteDir: string;
   /** The API paths written, each as its path + ".json". */
   paths: string[];
@@ -66,7 +68,12 @@ async function pictureLinks(contentDir: string): Promise<string[]> {
 }
 
 /** The nginx server block that serves the tree as the content server does. */
-export function nginxServerBlock(siteDir: string, listen: string, serverName: string): string {
+export function nginxServerBlock(
+  siteDir: string,
+  listen: string,
+  serverName: string,
+  playerPage: string,
+): string {
   const cors = [
     `add_header Access-Control-Allow-Origin "*" always;`,
     `add_header Access-Control-Allow-Methods "${CONTENT_METHODS}" always;`,
@@ -77,7 +84,7 @@ export function nginxServerBlock(siteDir: string, listen: string, serverName: st
   const indent = (lines: string[], depth: number) =>
     lines.map((line) => `${"    ".repeat(depth)}${line}`).join("\n");
   return `# The content of Велмира as static files (npm run content:publish): the API replies under
-# /api/ and the pictures under /storage/, nothing else. Put this block inside http { } and set
+# /api/, the pictures under /storage/ and the phones' player page, nothing else. Put this block inside http { } and set
 # listen, server_name (and TLS) to the host's. nginx sends ETag and Last-Modified itself and
 # answers If-None-Match with 304.
 server {
@@ -107,6 +114,22 @@ ${indent([...cors, `add_header Cache-Control "${CACHE_API_REPLY}" always;`], 2)}
 ${indent([...cors, `add_header Cache-Control "${CACHE_PICTURE}" always;`], 2)}
     }
 
+    # The phones' YouTube player page, with the policy of its own inline script and style.
+    location = ${PLAYER_PAGE_PATH} {
+        types { }
+        default_type text/html;
+        charset utf-8;
+${indent(
+  [
+    ...Object.entries(playerPageHeaders(playerPage)).map(
+      ([name, value]) => `add_header ${name} "${value}" always;`,
+    ),
+    `add_header X-Content-Type-Options "nosniff" always;`,
+  ],
+  2,
+)}
+    }
+
     location / {
         return 404;
     }
@@ -115,7 +138,7 @@ ${indent([...cors, `add_header Cache-Control "${CACHE_PICTURE}" always;`], 2)}
 }
 
 /** Notes for an object store behind a CDN (S3, GCS, R2 and the like). */
-export function objectStoreNote(paths: string[]): string {
+export function objectStoreNote(paths: string[], playerPage: string): string {
   return `# Publishing the content to an object store and a CDN
 
 \`site/\` holds the content as the app asks for it. Upload it so that each path answers as
@@ -133,6 +156,11 @@ ${paths.map((path) => `  - \`${path}\` ← \`site/${replyFile(path)}\``).join("\
 - Each picture \`site/storage/…\` is uploaded under its own path with its picture type
   (\`image/png\`, \`image/jpeg\`, …) and \`Cache-Control: ${CACHE_PICTURE}\`. A changed
   picture gets a new name: browsers keep the old one for a week.
+- The phones' YouTube player page \`site${PLAYER_PAGE_PATH}\` under \`${PLAYER_PAGE_PATH}\`, with
+  \`Content-Type: text/html; charset=utf-8\`, \`X-Content-Type-Options: nosniff\` and
+${Object.entries(playerPageHeaders(playerPage))
+  .map(([name, value]) => `  \`${name}: ${value}\``)
+  .join(",\n")}.
 - Nothing else: no listing of the bucket, no other files.
 
 ## CDN
@@ -197,12 +225,17 @@ export async function publishContent(options: PublishOptions): Promise<Published
     await writeFile(file, picture.body);
   }
 
+  const playerPage = readPlayerPage();
+  const pageFile = join(siteDir, PLAYER_PAGE_PATH.replace(/^\//, ""));
+  await mkdir(dirname(pageFile), { recursive: true });
+  await writeFile(pageFile, playerPage, "utf8");
+
   const nginxConfig = join(outDir, "nginx", "velmira-content.conf");
   await mkdir(dirname(nginxConfig), { recursive: true });
   await writeFile(
     nginxConfig,
-    nginxServerBlock(siteDir, options.listen ?? "80", options.serverName ?? "_"),
+    nginxServerBlock(siteDir, options.listen ?? "80", options.serverName ?? "_", playerPage),
   );
-  await writeFile(join(outDir, "README.md"), objectStoreNote(paths));
+  await writeFile(join(outDir, "README.md"), objectStoreNote(paths, playerPage));
   return { siteDir, paths, nginxConfig };
 }

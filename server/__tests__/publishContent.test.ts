@@ -65,8 +65,14 @@ describe("the content as a static tree", () => {
       const reply = await rawRequest(server, `/${picture}`);
       expect((await readFile(join(published.siteDir, picture))).equals(reply.body)).toBe(true);
     }
+    // The phones' player page, byte for byte as the server sends it.
+    const page = await rawRequest(server, "/player/youtube.html");
+    expect(page.status).toBe(200);
+    expect((await readFile(join(published.siteDir, "player/youtube.html"))).equals(page.body)).toBe(
+      true,
+    );
     expect(await filesBelow(published.siteDir)).toEqual(
-      [...published.paths.map(replyFile), ...new Set(pictures)].sort(),
+      [...published.paths.map(replyFile), ...new Set(pictures), "player/youtube.html"].sort(),
     );
     expect(await filesBelow(outDir)).toEqual(
       expect.arrayContaining(["README.md", join("nginx", "velmira-content.conf")]),
@@ -88,6 +94,19 @@ describe("the content as a static tree", () => {
     }
     expect(rest).toContain("return 404;");
     expect(rest).not.toContain("Access-Control");
+
+    // The player page's own policy, the one the server sends with it.
+    const page = await rawRequest(server, "/player/youtube.html");
+    const location = block.slice(
+      block.indexOf("location = /player/youtube.html {"),
+      block.indexOf("location / {"),
+    );
+    for (const name of ["Content-Security-Policy", "Referrer-Policy", "Cache-Control"]) {
+      expect(location).toContain(
+        `add_header ${name} "${page.headers[name.toLowerCase()]}" always;`,
+      );
+    }
+    expect(location).not.toContain("Access-Control");
   });
 
   it("publishes nothing from content with a problem, and says why", async () => {
