@@ -1,5 +1,6 @@
 import { Share as SystemShare } from "react-native";
 
+import { shareFailure } from "./failure";
 import type { Share } from "./types";
 
 export const share = {
@@ -8,7 +9,7 @@ export const share = {
       // Shared or dismissed: either way the sheet has done its part.
       await SystemShare.share({ message });
     } catch (error) {
-      throw new Error(error instanceof Error ? error.message : String(error));
+      throw shareFailure("share", error);
     }
   },
 } satisfies Share;

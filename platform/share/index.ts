@@ -1,6 +1,7 @@
 import { isRecord } from "@/lib/guards";
 import { alerts } from "@/platform/alerts";
 
+import { shareFailure } from "./failure";
 import type { Share } from "./types";
 
 export const SHARE_UNSUPPORTED_MESSAGE =
@@ -16,8 +17,6 @@ function isDismissal(error: unknown): boolean {
   return isRecord(error) && error.name === "AbortError";
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Without a share sheet (most desktop browsers) the text goes to the clipboard instead. */
 async function copyInstead(browser: ShareNavigator | undefined, message: string): Promise<void> {
   const writeText = browser?.clipboard?.writeText;
@@ -25,7 +24,7 @@ async function copyInstead(browser: ShareNavigator | undefined, message: string)
   try {
     await writeText.call(browser?.clipboard, message);
   } catch (error) {
-    throw new Error(`Не удалось поделиться: ${reasonOf(error)}`);
+    throw shareFailure("copy", error);
   }
   alerts.alert(COPIED_MESSAGE);
 }
@@ -40,7 +39,7 @@ export const share = {
     } catch (error) {
       // The user closed the share sheet: not a failure.
       if (isDismissal(error)) return;
-      throw new Error(`Не удалось поделиться: ${reasonOf(error)}`);
+      throw shareFailure("share", error);
     }
   },
 } satisfies Share;

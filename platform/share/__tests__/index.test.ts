@@ -44,13 +44,29 @@ describe("sharing in the browser", () => {
       "Не удалось поделиться: браузер не поддерживает эту функцию",
     ],
     [
-      "a refused clipboard",
-      { clipboard: { writeText: () => Promise.reject(new Error("Document is not focused.")) } },
-      "Не удалось поделиться: Document is not focused.",
+      "a clipboard the browser refuses (the page has no focus)",
+      {
+        clipboard: {
+          writeText: () =>
+            Promise.reject(
+              new DOMException(
+                "Failed to execute 'writeText' on 'Clipboard': Document is not focused.",
+                "NotAllowedError",
+              ),
+            ),
+        },
+      },
+      "Не удалось поделиться: браузер не разрешил скопировать текст.\n" +
+        "Причина: Failed to execute 'writeText' on 'Clipboard': Document is not focused.",
+    ],
+    [
+      "a clipboard that fails for another reason",
+      { clipboard: { writeText: () => Promise.reject(new Error("Write failed")) } },
+      "Не удалось поделиться: текст не удалось скопировать.\nПричина: Write failed",
     ],
   ])("fails with a message the user can read: %s", async (_case, navigator, message) => {
     setNavigator(navigator);
-    await expect(share.shareText("текст")).rejects.toThrow(message);
+    await expect(share.shareText("текст")).rejects.toMatchObject({ message });
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -61,8 +77,10 @@ describe("sharing in the browser", () => {
 
     const refused = Object.assign(new Error("Permission denied"), { name: "NotAllowedError" });
     setNavigator({ share: () => Promise.reject(refused) });
-    await expect(share.shareText("текст")).rejects.toThrow(
-      "Не удалось поделиться: Permission denied",
-    );
+    await expect(share.shareText("текст")).rejects.toMatchObject({
+      message:
+        "Не удалось поделиться: браузер не разрешил открыть окно «Поделиться».\n" +
+        "Причина: Permission denied",
+    });
   });
 });
