@@ -43,13 +43,13 @@ async function inView(page: Page, name: string) {
 async function expectCalendars(page: Page) {
   await page.getByRole("tab", { name: "Статистика" }).click();
   const mental = calendar(page, "Комплекс мысленных упражнений");
-  await expect(mental.getByRole("button", { name: /selected/ })).toHaveText(["17", "18", "19"]);
+  await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText(["17", "18", "19"]);
   await expect(mental.getByLabel(/^Всего/)).toHaveAttribute(
     "aria-label",
     "Всего: 3 дня, Серия сейчас: 3 дня, Лучшая серия: 3 дня",
   );
   const pushUps = calendar(page, "Отжимания");
-  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText(["2"]);
+  await expect(pushUps.getByRole("button", { name: /выполнено/ })).toHaveText(["2"]);
   await expect(pushUps.getByLabel(/^Всего/)).toHaveAttribute(
     "aria-label",
     "Всего: 1 день, Серия сейчас: 0 дней, Лучшая серия: 1 день",

@@ -59,7 +59,7 @@ test("a mental set run to its end congratulates, and Статистика shows 
     mental.getByRole("heading", { name: "Комплекс мысленных упражнений" }),
   ).toBeVisible();
   await expect(mental.getByText("Июль 2026")).toBeVisible();
-  const marked = mental.getByRole("button", { name: /selected/ });
+  const marked = mental.getByRole("button", { name: /выполнено/ });
   await expect(marked).toHaveCount(1);
   await expect(marked).toHaveText("15");
   await expect(marked).toHaveAccessibleName(/Cегодня/);

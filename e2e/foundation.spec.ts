@@ -1,3 +1,5 @@
+import type { Locator } from "@playwright/test";
+
 import { test, expect } from "./fixtures";
 
 const SPLASH = "Заставка Велмира";
@@ -84,6 +86,34 @@ test.describe("the tab bars", () => {
       "aria-selected",
       "true",
     );
+  });
+
+  test("header titles and the top tabs' labels are drawn in the app font", async ({
+    page,
+    app,
+  }) => {
+    const fontOf = (text: Locator) =>
+      text.evaluate((element) => getComputedStyle(element).fontFamily);
+    await app.openAccepted("/complex/mental");
+    const titles: [string, Locator][] = [
+      ["the tab's header", page.getByRole("heading", { name: "Велмира", exact: true })],
+      // A tab draws its label twice, for the selected and the other tint, in one style.
+      ["Мысленные", page.getByRole("tab", { name: "Мысленные" }).getByText("Мысленные").first()],
+      ["Спортивные", page.getByRole("tab", { name: "Спортивные" }).getByText("Спортивные").first()],
+    ];
+    for (const [what, text] of titles) {
+      await expect(text, what).toBeVisible();
+      expect(await fontOf(text), what).toMatch(/^"?Montserrat/);
+    }
+    for (const [path, title] of [
+      ["/instruction/sport/2", "Инструкция"],
+      ["/notify", "Настройка напоминаний"],
+    ]) {
+      await app.open(path);
+      const heading = page.getByRole("heading", { name: title, exact: true });
+      await expect(heading).toBeVisible();
+      expect(await fontOf(heading), title).toMatch(/^"?Montserrat/);
+    }
   });
 
   test("the browser's back button goes back inside the app", async ({ page, app }) => {

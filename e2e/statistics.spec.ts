@@ -34,7 +34,7 @@ test("all four histories empty: the all-empty text, and 'обновить' reads
   await app.seed(histories({}));
   await app.openAccepted("/statistics");
   await expect(page.getByText(ALL_EMPTY)).toBeVisible();
-  await expect(page.getByRole("button", { name: /selected/ })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /выполнено/ })).toHaveCount(0);
 
   await page.evaluate(
     (value) => localStorage.setItem("historySport_2", value),
@@ -43,7 +43,9 @@ test("all four histories empty: the all-empty text, and 'обновить' reads
   await page.getByRole("link", { name: "обновить" }).click();
   await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
   await expect(notice(page, "Комплекс мысленных упражнений")).toBeVisible();
-  await expect(calendar(page, "Планка").getByRole("button", { name: /selected/ })).toHaveText("18");
+  await expect(calendar(page, "Планка").getByRole("button", { name: /выполнено/ })).toHaveText(
+    "18",
+  );
 });
 
 test("only push-ups marked: three notices and the push-ups calendar, in order", async ({
@@ -54,7 +56,7 @@ test("only push-ups marked: three notices and the push-ups calendar, in order", 
   await app.openAccepted("/statistics");
   const pushUps = calendar(page, "Отжимания");
   await expect(pushUps.getByText("Июль 2026")).toBeVisible();
-  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText(["3", "17"]);
+  await expect(pushUps.getByRole("button", { name: /выполнено/ })).toHaveText(["3", "17"]);
   for (const caption of ["Комплекс мысленных упражнений", "Приседания", "Планка"]) {
     await expect(notice(page, caption)).toBeVisible();
   }
@@ -71,7 +73,7 @@ test("only push-ups marked: three notices and the push-ups calendar, in order", 
   // The June mark is on the calendar's previous month.
   await pushUps.locator('[data-testid$="header.leftArrow"]').click();
   await expect(pushUps.getByText("Июнь 2026")).toBeVisible();
-  await expect(pushUps.getByRole("button", { name: /selected/ })).toHaveText("30");
+  await expect(pushUps.getByRole("button", { name: /выполнено/ })).toHaveText("30");
 });
 
 test("an absent history is a calendar without marks; the tab reads the records again on focus", async ({
@@ -82,7 +84,7 @@ test("an absent history is a calendar without marks; the tab reads the records a
   await app.openAccepted("/statistics");
   const squats = calendar(page, "Приседания");
   await expect(squats.getByText("Июль 2026")).toBeVisible();
-  await expect(squats.getByRole("button", { name: /selected/ })).toHaveCount(0);
+  await expect(squats.getByRole("button", { name: /выполнено/ })).toHaveCount(0);
   await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
   await expect(notice(page, "Планка")).toBeVisible();
 
@@ -92,6 +94,6 @@ test("an absent history is a calendar without marks; the tab reads the records a
   await page.evaluate((value) => localStorage.setItem("historyMental", value), marks("2026-07-20"));
   await page.getByRole("tab", { name: "Статистика" }).click();
   const mental = calendar(page, "Комплекс мысленных упражнений");
-  await expect(mental.getByRole("button", { name: /selected/ })).toHaveText("20");
+  await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText("20");
   await expect(notice(page, "Приседания")).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
-import { COLORS } from "@/lib/theme";
+import { COLORS, FONT_WEIGHTS } from "@/lib/theme";
 import type { ComplexTabsParamList } from "@/navigation/types";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
@@ -16,7 +16,7 @@ export function ComplexTabs() {
         swipeEnabled: true,
         tabBarStyle: { backgroundColor: COLORS.primary },
         tabBarItemStyle: { height: 48 },
-        tabBarLabelStyle: { fontSize: 14, fontWeight: "bold", textTransform: "none" },
+        tabBarLabelStyle: { ...FONT_WEIGHTS.bold, fontSize: 14, textTransform: "none" },
         tabBarIndicatorStyle: { backgroundColor: COLORS.tabIndicator },
         tabBarActiveTintColor: COLORS.onPrimary,
         tabBarInactiveTintColor: COLORS.onPrimary,

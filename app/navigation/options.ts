@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS } from "@/lib/theme";
+import { COLORS, FONT_WEIGHTS } from "@/lib/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
@@ -10,6 +10,8 @@ export const headerOptions: StackNavigationOptions = {
   headerStatusBarHeight: 0,
   headerStyle: { backgroundColor: COLORS.primary },
   headerTintColor: COLORS.onPrimary,
+  // The app font, as every label of the app.
+  headerTitleStyle: FONT_WEIGHTS.bold,
   headerTitleAlign: "center",
   headerBackTitle: " ",
   headerBackAccessibilityLabel: "Вернуться назад",
@@ -19,7 +21,7 @@ export const headerOptions: StackNavigationOptions = {
 export const pushedOptions = (title: string): StackNavigationOptions => ({
   ...headerOptions,
   title,
-  headerTitleStyle: { fontSize: 16 },
+  headerTitleStyle: { ...FONT_WEIGHTS.bold, fontSize: 16 },
 });
 
 export const APP_TITLE = "Велмира";

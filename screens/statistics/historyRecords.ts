@@ -1,7 +1,13 @@
 import { isRecord } from "@/lib/guards";
 import { NOT_JSON, readJsonRecordKept } from "@/storage/deviceRecords";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import type { CompletionHistory } from "@/storage/types";
+import type { CompletionHistory, DayMark } from "@/storage/types";
+
+/** What a marked day adds to its spoken name in the calendar. */
+export const DONE_DAY_LABEL = "выполнено";
+
+/** A month's marks as the calendar takes them: each with the words it adds for a reader. */
+export type CalendarMarks = Record<string, DayMark & { accessibilityLabel: string }>;
 
 /** The four completion histories as read, in the order of the sections; null when absent. */
 export type Histories = readonly unknown[];
@@ -45,16 +51,14 @@ export function markedDates(value: unknown): CompletionHistory | undefined {
  * The marks of one month ("YYYY-MM") of a history: its days are looked up one by one, so the
  * work is that of a month however many years the history holds.
  */
-export function marksOfMonth(
-  history: CompletionHistory | undefined,
-  month: string,
-): CompletionHistory {
-  const marks: CompletionHistory = {};
+export function marksOfMonth(history: CompletionHistory | undefined, month: string): CalendarMarks {
+  const marks: CalendarMarks = {};
   if (history === undefined) return marks;
   for (let day = 1; day <= 31; day += 1) {
     const key = `${month}-${String(day).padStart(2, "0")}`;
     const mark = Object.hasOwn(history, key) ? history[key] : undefined;
-    if (mark !== undefined) marks[key] = mark;
+    // The calendar says "selected" in English for a mark without a spoken name of its own.
+    if (mark !== undefined) marks[key] = { ...mark, accessibilityLabel: DONE_DAY_LABEL };
   }
   return marks;
 }

@@ -71,7 +71,7 @@ function sections(): string[] {
 }
 
 function selectedDays(caption: string) {
-  return within(screen.getByLabelText(`Календарь: ${caption}`)).queryAllByLabelText(/selected/);
+  return within(screen.getByLabelText(`Календарь: ${caption}`)).queryAllByLabelText(/выполнено/);
 }
 
 beforeEach(async () => {
@@ -258,6 +258,31 @@ it("follows the calendar day: a tab first shown on 31 January opens on February 
   expect(
     selectedDays(CAPTIONS[1]!).map((day) => within(day).getByText(/\d+/).props.children),
   ).toEqual(["1"]);
+});
+
+it("names every day in Russian for a screen reader: weekday, date and its mark", async () => {
+  await seed({ ...EMPTY_HISTORIES, historyMental: marks("2026-07-13", "2026-07-14") });
+  await renderStatistics();
+  const calendar = within(screen.getByLabelText(`Календарь: ${CAPTIONS[0]}`));
+  // (The calendar's date library took the clock before the fake one: "Cегодня" follows the real day.)
+  const names = calendar
+    .getAllByRole("button")
+    .map((day) =>
+      String(day.props.accessibilityLabel ?? "")
+        .replace(/^\s*\u0043егодня/, "")
+        .trim(),
+    )
+    .filter((name) => /\d{4}/.test(name));
+  expect(names).toHaveLength(31);
+  expect(names).toEqual(
+    expect.arrayContaining([
+      "среда, 1 июля 2026",
+      "понедельник, 13 июля 2026 выполнено",
+      "вторник, 14 июля 2026 выполнено",
+      "пятница, 31 июля 2026",
+    ]),
+  );
+  expect(names.filter((name) => /[A-Za-z]{2,}/.test(name))).toEqual([]);
 });
 
 it("keeps what it shows when a history cannot be read", async () => {
