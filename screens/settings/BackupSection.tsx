@@ -20,9 +20,18 @@ function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }
   );
 }
 
-/** The backup of the user's records: a copy to keep elsewhere, and restoring from one. */
-export function BackupSection({ onRestored }: { onRestored: () => void }) {
-  const { saveCopy, restoreCopy } = useBackup(onRestored);
+/**
+ * The backup of the user's records: a copy to keep elsewhere, and restoring from one (its
+ * reminders scheduled only while `remindersOn` says the reminders switch is on).
+ */
+export function BackupSection({
+  onRestored,
+  remindersOn,
+}: {
+  onRestored: () => void;
+  remindersOn: () => boolean;
+}) {
+  const { saveCopy, restoreCopy } = useBackup(onRestored, remindersOn);
   return (
     <View style={styles.section}>
       <Text preset="small" style={styles.hint}>

@@ -32,7 +32,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
     (check: () => void) => navigation.addListener("focus", check),
     [navigation],
   );
-  const { isEnabled, toggleSwitch, checkPosition } = useRemindersSwitch(subscribeFocus);
+  const { isEnabled, isOn, toggleSwitch, checkPosition } = useRemindersSwitch(subscribeFocus);
 
   const readChoice = useCallback(() => {
     readMelodyChoice()
@@ -106,7 +106,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
         />
       </View>
       <RemindersButton onpress={() => navigation.navigate("Notify")} />
-      <BackupSection onRestored={onRestored} />
+      <BackupSection onRestored={onRestored} remindersOn={isOn} />
       <MelodyDialog
         visible={isModalVisible}
         data={data}

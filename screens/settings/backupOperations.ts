@@ -1,6 +1,7 @@
 /**
  * Making a backup of the user's records and restoring one: histories are merged by date, task
- * lists and the melody replaced, reminders joined and scheduled through the reminders' queue.
+ * lists and the melody replaced, reminders joined through the reminders' queue and scheduled
+ * as the reminders switch says.
  */
 import { localDateKey } from "@/lib/dateKey";
 import { countText, DAY_FORMS, type RussianForms } from "@/lib/plural";
@@ -68,9 +69,10 @@ export function backupSummary(backup: Backup): string {
 /**
  * Restores a copy over the stored records: each history gets the copy's days beside its own,
  * the copy's task lists and melody replace the stored ones, its reminders join the list and are
- * scheduled. Each record is one write in its own turn.
+ * scheduled while the reminders switch is on (`remindersOn`). Each record is one write in its
+ * own turn.
  */
-export async function restoreBackup(backup: Backup): Promise<void> {
+export async function restoreBackup(backup: Backup, remindersOn: () => boolean): Promise<void> {
   for (const kind of EXERCISE_KINDS) {
     const days = backup.histories[kind.historyKey];
     if (days === undefined) continue;
@@ -90,5 +92,5 @@ export async function restoreBackup(backup: Backup): Promise<void> {
     const melody: MelodyUrl = backup.melody;
     await writeMelodyChoice(melody);
   }
-  await restoreReminders(backup.reminders);
+  await restoreReminders(backup.reminders, remindersOn);
 }

@@ -228,14 +228,19 @@ export function clearReminders(): Promise<ReminderOutcome> {
 
 /**
  * Restoring a backup: the copy's reminders join the stored list (one of the same id is
- * replaced), the list is written, then every listed reminder is scheduled again at its listed
- * time, so that what is listed is what fires. A failed write changes nothing.
+ * replaced) and the list is written. With the reminders switch on (`switchedOn`, asked when the
+ * turn comes) every listed reminder is then scheduled again at its listed time, so that what is
+ * listed is what fires; with it off nothing is scheduled, as for the reminders already listed.
+ * A failed write changes nothing.
  */
-export function restoreReminders(copy: readonly Reminder[]): Promise<Reminder[]> {
+export function restoreReminders(
+  copy: readonly Reminder[],
+  switchedOn: () => boolean,
+): Promise<Reminder[]> {
   return inReminderTurn(async () => {
     const list = mergeReminders((await readStored()).list, copy);
     await writeReminders(list);
-    await rescheduleReminders(list);
+    if (switchedOn()) await rescheduleReminders(list);
     return list;
   });
 }

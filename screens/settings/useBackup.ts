@@ -17,9 +17,10 @@ function errorText(error: unknown): string {
 
 /**
  * "Сохранить копию" and "Восстановить из копии": one at a time; `onRestored` runs after a copy
- * was restored, so the screen shows the restored records.
+ * was restored, so the screen shows the restored records. `remindersOn` tells whether the
+ * reminders switch is on: only then are the restored reminders scheduled.
  */
-export function useBackup(onRestored: () => void) {
+export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
   const busy = useRef(false);
 
   const once = (work: () => Promise<void>) => {
@@ -48,7 +49,7 @@ export function useBackup(onRestored: () => void) {
 
   const restore = async (backup: Backup) => {
     try {
-      await restoreBackup(backup);
+      await restoreBackup(backup, remindersOn);
     } catch (error) {
       log("backup not restored:", errorText(error));
       alerts.alert(

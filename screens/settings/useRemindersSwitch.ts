@@ -14,6 +14,12 @@ import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./remin
  */
 export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => void) {
   const [isEnabled, setIsEnabled] = useState(true);
+  // The position as last shown, for work that asks when its turn comes (a restored copy).
+  const enabled = useRef(true);
+  useEffect(() => {
+    enabled.current = isEnabled;
+  }, [isEnabled]);
+  const isOn = useCallback(() => enabled.current, []);
   // Turns of the switch so far: a check that was overtaken by a turn leaves the switch alone,
   // and a rescheduling that a later turn overtakes stops.
   const turns = useRef(0);
@@ -38,6 +44,7 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     turns.current += 1;
     const turn = turns.current;
     setIsEnabled(!wasOn);
+    enabled.current = !wasOn;
     const change = wasOn ? switchRemindersOff() : switchRemindersOn(() => turns.current === turn);
     // A change that failed part way: the switch shows what is scheduled now.
     change.catch((error: unknown) => {
@@ -46,5 +53,5 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     });
   };
 
-  return { isEnabled, toggleSwitch, checkPosition };
+  return { isEnabled, isOn, toggleSwitch, checkPosition };
 }

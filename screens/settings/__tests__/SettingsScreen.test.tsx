@@ -4,11 +4,20 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import * as logModule from "@/lib/log";
 import type { SettingsScreenProps } from "@/navigation/types";
 import SettingsScreen from "@/screens/settings/SettingsScreen";
+import { backupText } from "@/storage/backupRecord";
 import { SOUNDS } from "@/storage/sounds";
 import type { Reminder } from "@/storage/types";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
-import { handedOver } from "@/testing/platformFakes";
-import { scheduledOf, type FakeNotifications, type FakeSound } from "@/testing/platformFakes";
+import {
+  handedOver,
+  pressAlertButton,
+  scheduledOf,
+  shownAlerts,
+  type FakeAlerts,
+  type FakeBackupFiles,
+  type FakeNotifications,
+  type FakeSound,
+} from "@/testing/platformFakes";
 
 type Fakes = typeof import("@/testing/platformFakes");
 
@@ -25,6 +34,16 @@ const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>
   "@/platform/notifications",
 );
 const { sound } = jest.requireMock<{ sound: FakeSound }>("@/platform/sound");
+jest.mock("@/platform/alerts", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").alertsModule(),
+);
+jest.mock("@/platform/backupFiles", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").backupFilesModule(),
+);
+const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
+const { backupFiles } = jest.requireMock<{ backupFiles: FakeBackupFiles }>(
+  "@/platform/backupFiles",
+);
 
 function open() {
   const navigation = createMockNavigation();
@@ -212,4 +231,48 @@ describe("the reminders switch", () => {
     expect(lastCancel).toBeGreaterThan(lastSchedule);
     expect(reminderSwitch().props.value).toBe(false);
   });
+});
+
+describe("restoring a copy", () => {
+  const restored = [storedReminder(0.25, "Вт,Чт")];
+  const copy = backupText({
+    format: "velmira-backup",
+    version: 1,
+    savedAt: PICKED,
+    histories: {},
+    taskLists: {},
+    reminders: restored,
+    melody: null,
+  });
+
+  it.each([
+    ["on", true, [0.25, 0.25]],
+    ["off", false, []],
+  ])(
+    "with the reminders switch %s stores the copy's reminders and schedules them only when on",
+    async (_position, on, scheduled) => {
+      // The service lists what it was handed (each reminder is cancelled before it is scheduled).
+      notifications.listScheduled.mockImplementation(async () =>
+        handedOver(notifications).map(({ reminderId }, at) => scheduledOf(reminderId, `n${at}`)),
+      );
+      await AsyncStorage.setItem("notify", "[]");
+      open();
+      await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalled());
+      if (!on) {
+        fireEvent(reminderSwitch(), "valueChange", false);
+        await waitFor(() => expect(notifications.cancelAll).toHaveBeenCalledTimes(1));
+      }
+
+      backupFiles.pick.mockResolvedValue(copy);
+      fireEvent.press(screen.getByRole("button", { name: "Восстановить из копии" }));
+      await act(async () => undefined);
+      act(() => pressAlertButton(alerts, "Восстановить"));
+      await waitFor(() => expect(shownAlerts(alerts).at(-1)?.title).toBe("Копия восстановлена"));
+
+      expect(JSON.parse((await AsyncStorage.getItem("notify")) ?? "null")).toEqual(restored);
+      expect(handedOver(notifications).map(({ reminderId }) => reminderId)).toEqual(scheduled);
+      await act(async () => undefined);
+      expect(reminderSwitch().props.value).toBe(on);
+    },
+  );
 });

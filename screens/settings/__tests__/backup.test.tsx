@@ -37,6 +37,8 @@ const { backupFiles } = jest.requireMock<{ backupFiles: FakeBackupFiles }>(
 );
 
 const NOW = new Date(2026, 6, 14, 10, 0);
+/** The reminders switch on, as on a fresh install (the settings screen's tests turn it off). */
+const switchOn = () => true;
 
 const marks = (...days: string[]) =>
   JSON.stringify(Object.fromEntries(days.map((day) => [day, DAY_MARK])));
@@ -92,7 +94,7 @@ describe("a copy of the user's records", () => {
     await AsyncStorage.clear();
     const reading = readBackup(text);
     if (!reading.ok) throw new Error(reading.message);
-    await restoreBackup(reading.backup);
+    await restoreBackup(reading.backup, switchOn);
 
     expect(await everyRecord()).toEqual(userRecords);
     const scheduled = handedOver(notifications).map(({ reminderId }) => reminderId);
@@ -115,7 +117,7 @@ describe("a copy of the user's records", () => {
     });
     const reading = readBackup(text);
     if (!reading.ok) throw new Error(reading.message);
-    await restoreBackup(reading.backup);
+    await restoreBackup(reading.backup, switchOn);
 
     const records = await everyRecord();
     expect(Object.keys(JSON.parse(records.historyMental!))).toEqual([
@@ -129,7 +131,7 @@ describe("a copy of the user's records", () => {
     expect(records.soundmp3).toBe("music_2");
     expect(JSON.parse(records.notify!)).toEqual([other, ...reminders]);
     // Restored twice, nothing is doubled.
-    await restoreBackup(reading.backup);
+    await restoreBackup(reading.backup, switchOn);
     expect(await everyRecord()).toEqual(records);
   });
 
@@ -198,7 +200,7 @@ describe("restoring from the settings screen", () => {
     await seed(DEVICE);
     const before = await everyRecord();
     backupFiles.pick.mockResolvedValueOnce(text);
-    render(<BackupSection onRestored={jest.fn()} />);
+    render(<BackupSection onRestored={jest.fn()} remindersOn={switchOn} />);
     fireEvent.press(screen.getByRole("button", { name: "Восстановить из копии" }));
     await act(async () => undefined);
     expect(shownAlerts(alerts)).toEqual([
@@ -218,7 +220,7 @@ describe("restoring from the settings screen", () => {
     const before = await everyRecord();
     const onRestored = jest.fn();
     backupFiles.pick.mockResolvedValue(whole);
-    render(<BackupSection onRestored={onRestored} />);
+    render(<BackupSection onRestored={onRestored} remindersOn={switchOn} />);
     fireEvent.press(screen.getByRole("button", { name: "Восстановить из копии" }));
     await act(async () => undefined);
     const [asked] = shownAlerts(alerts);
@@ -245,7 +247,7 @@ describe("restoring from the settings screen", () => {
 
   it("'Сохранить копию' hands the copy to the user as a dated file", async () => {
     await seed(DEVICE);
-    render(<BackupSection onRestored={jest.fn()} />);
+    render(<BackupSection onRestored={jest.fn()} remindersOn={switchOn} />);
     fireEvent.press(screen.getByRole("button", { name: "Сохранить копию" }));
     await act(async () => undefined);
     expect(backupFiles.save).toHaveBeenCalledTimes(1);
