@@ -1,7 +1,9 @@
 import type { ScreenLayers } from "./types";
 
+const noRef = () => undefined;
+
 // Native detaching keeps every view's size, and detached screens are out of reach already.
 export const screenLayers = {
   keepHiddenLaidOut: false,
-  useHiddenScreensInert: () => undefined,
+  useHiddenScreensInert: () => noRef,
 } satisfies ScreenLayers;

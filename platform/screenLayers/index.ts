@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { useCallback } from "react";
+import type { View } from "react-native";
 
 import type { ScreenLayers } from "./types";
 
@@ -9,41 +10,48 @@ const MARK = "data-hidden-inert";
 /**
  * The navigators mark hidden screens (a covered card, a tab behind another, the top tabs' other
  * page) with aria-hidden, which keeps them from screen readers but not from the keyboard. Every
- * such container that holds something focusable is made inert as long as it stays hidden.
+ * such container inside the navigators' view that holds something focusable is made inert as
+ * long as it stays hidden.
  */
-function syncInert(): void {
-  for (const element of document.querySelectorAll(`[${MARK}]`)) {
+function syncInert(root: HTMLElement): void {
+  for (const element of root.querySelectorAll(`[${MARK}]`)) {
     if (element.getAttribute("aria-hidden") === "true") continue;
     element.removeAttribute("inert");
     element.removeAttribute(MARK);
   }
-  for (const element of document.querySelectorAll('[aria-hidden="true"]:not([inert])')) {
+  for (const element of root.querySelectorAll('[aria-hidden="true"]:not([inert])')) {
     if (!element.querySelector(FOCUSABLE)) continue;
     element.setAttribute("inert", "");
     element.setAttribute(MARK, "");
   }
 }
 
-function useHiddenScreensInert(): void {
-  useEffect(() => {
-    let pending = false;
-    const schedule = () => {
-      if (pending) return;
-      pending = true;
-      queueMicrotask(() => {
-        pending = false;
-        syncInert();
-      });
-    };
-    const observer = new MutationObserver(schedule);
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["aria-hidden"],
+/** Watches the navigators' own view (react-native-web hands its element to the ref). */
+function watch(root: HTMLElement): () => void {
+  let pending = false;
+  const schedule = () => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      syncInert(root);
     });
-    syncInert();
-    return () => observer.disconnect();
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["aria-hidden"],
+  });
+  syncInert(root);
+  return () => observer.disconnect();
+}
+
+function useHiddenScreensInert() {
+  return useCallback((view: View | null) => {
+    const root = view as unknown;
+    return root instanceof HTMLElement ? watch(root) : undefined;
   }, []);
 }
 

@@ -1,3 +1,6 @@
+import type { RefCallback } from "react";
+import type { View } from "react-native";
+
 /** How the navigators treat the screens that a pushed screen covers or another tab hides. */
 export type ScreenLayers = {
   /**
@@ -7,8 +10,9 @@ export type ScreenLayers = {
    */
   keepHiddenLaidOut: boolean;
   /**
-   * Called once by the navigation container: while the navigators hide a screen from assistive
-   * technology (covered, another tab), nothing in it can be focused or pressed either.
+   * Called once by the navigation tree; the ref it gives goes on the view that holds the
+   * navigators. While they hide a screen from assistive technology (covered, another tab),
+   * nothing in it can be focused or pressed either.
    */
-  useHiddenScreensInert: () => void;
+  useHiddenScreensInert: () => RefCallback<View>;
 };
