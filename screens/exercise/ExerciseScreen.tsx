@@ -7,22 +7,56 @@ import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { share } from "@/platform/share";
+import type { ExerciseTask } from "@/storage/types";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
+import type { Runner, RunnerState } from "./runnerMachine";
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
 import { useFinishHold } from "./useFinishHold";
 import { useRunner } from "./useRunner";
+import { useRunnerPart } from "./useRunnerPart";
 import { CountdownView } from "./widgets/CountdownView";
 import { FinishDialog } from "./widgets/FinishDialog";
 import { PlayerControls } from "./widgets/PlayerControls";
+
+type Shown = { title: string | null; controls: boolean; finish: boolean; stop: boolean };
+
+const sameShown = (a: Shown, b: Shown) =>
+  a.title === b.title && a.controls === b.controls && a.finish === b.finish && a.stop === b.stop;
+
+/**
+ * The count in its circle: the only part of the screen that changes every second, so the only
+ * one drawn again then.
+ */
+function LiveCountdown({ runner, list }: { runner: Runner; list: readonly ExerciseTask[] }) {
+  const countdown = useRunnerPart(
+    runner,
+    (state: RunnerState) => runnerView(list, state).countdown,
+    (a, b) => a?.title === b?.title && a?.count === b?.count,
+  );
+  return countdown ? <CountdownView title={countdown.title} count={countdown.count} /> : null;
+}
 
 /** Runs the set it is given: get ready, each task counted down, then the finish dialog. */
 export default function ExerciseScreen({ navigation, route }: ExerciseScreenProps) {
   const list = route.params.param;
   // A workout timer whose screen locks stops counting.
   useScreenAwake();
-  const { state, runner } = useRunner(list);
+  const { runner } = useRunner(list);
+  const view = useRunnerPart(
+    runner,
+    (state): Shown => {
+      const shown = runnerView(list, state);
+      return {
+        title: shown.countdown?.title ?? null,
+        controls: shown.controls,
+        finish: shown.finish,
+        stop: state.stop,
+      };
+    },
+    sameShown,
+  );
 
   const onShare = useCallback(() => {
     share
@@ -31,7 +65,6 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
         alerts.alert(error instanceof Error ? error.message : String(error)),
       );
   }, []);
-  const view = runnerView(list, state);
   const release = useFinishHold(navigation, view.finish);
 
   const onStatistics = useCallback(() => {
@@ -45,11 +78,9 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
 
   return (
     <ScreenFrame style={styles.screen}>
-      {view.countdown ? (
-        <CountdownView title={view.countdown.title} count={view.countdown.count} />
-      ) : null}
+      {view.title !== null ? <LiveCountdown runner={runner} list={list} /> : null}
       {view.controls ? (
-        <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={state.stop} />
+        <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
       ) : null}
       <FinishDialog
         visible={view.finish}

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 
 import { createElapsedClock } from "@/lib/elapsedClock";
 import { log } from "@/lib/log";
@@ -53,7 +53,6 @@ function buildRunner(list: readonly ExerciseTask[]) {
  */
 export function useRunner(list: readonly ExerciseTask[]) {
   const [{ runner }] = useState(() => buildRunner(list));
-  const state = useSyncExternalStore(runner.subscribe, runner.getState, runner.getState);
 
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
@@ -89,5 +88,5 @@ export function useRunner(list: readonly ExerciseTask[]) {
     };
   }, [runner]);
 
-  return { state, runner };
+  return { runner };
 }
