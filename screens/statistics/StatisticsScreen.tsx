@@ -26,7 +26,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   // month, and built anew only when the day has changed.
   const [date, setDate] = useState(() => localDateKey(new Date()));
   const [refreshing, setRefreshing] = useState(false);
-  // A calendar takes tens of milliseconds to build: one per frame, the first at once.
+  // A calendar takes tens of milliseconds to build: one per frame, after the screen's own.
   const revealed = useRevealed(EXERCISE_KINDS.length);
 
   // A failed or broken record leaves the shown values as they were (and the spinner on).

@@ -41,7 +41,7 @@ const marks = (...days: string[]) =>
 
 /** Lets the frames pass in which the screen draws its sections one by one. */
 async function paintFrames() {
-  for (let frame = 0; frame < CAPTIONS.length; frame += 1) {
+  for (let frame = 0; frame <= CAPTIONS.length; frame += 1) {
     await act(async () => jest.advanceTimersByTime(20));
   }
 }
@@ -209,7 +209,7 @@ it("draws as much for twenty years of history as for one day: the shown month's 
   expect(await drawn(everyDay(20))).toEqual({ given: [14, 14, 0, 0], days: 14 });
 });
 
-it("builds one calendar in its first frame and one more after each painted frame", async () => {
+it("builds no calendar in its first frame and one more after each painted frame", async () => {
   await seed({ historyMental: marks("2026-07-14") });
   render(
     <StatisticsScreen
@@ -223,7 +223,7 @@ it("builds one calendar in its first frame and one more after each painted frame
     built.push(screen.UNSAFE_queryAllByType(Calendar).length);
   }
   // The first history has marks, the others are absent: four calendars in the end.
-  expect(built).toEqual([1, 2, 3, 4, 4, 4]);
+  expect(built).toEqual([0, 1, 2, 3, 4, 4]);
 });
 
 it("reads the histories again each time the tab gains focus, and on 'обновить'", async () => {
