@@ -1,20 +1,30 @@
-// Figures of the web build, in one run, in Chromium with real time:
-//   - what the first load transfers (as the content server serves it right now);
-//   - first contentful paint and start → tab bar over fresh browser contexts (median, min, max);
-//   - restoring a ~5 MB and a small stored "root" record, next to a bare JSON.parse of the same
-//     text in the same page, and the tab bar time with each;
-//   - ours next to a minimal app on the same libraries (scripts/bench/minimal-app), interleaved;
-//   - Lighthouse 12 mobile scores (simulated slow 4G, 4× CPU), each of several runs and the median.
-//   npm run bench [-- runs=9 compare=21 lighthouse=3 cpu=4]   (BENCH_REUSE=1 keeps an earlier export in dist-bench;
-//   cpu= sets Lighthouse's CPU slowdown, to calibrate a slower host as Lighthouse's docs describe)
+// Figures of the web build, in one run, in Chromium with real time, ours next to a minimal app
+// on the same libraries (scripts/bench/minimal-app) wherever both have the figure:
+//   - the first visit: what the page transfers, and what its service worker fetches in the first
+//     minute and after it;
+//   - first contentful paint and start → tab bar over fresh contexts, and the two apps
+//     interleaved, each pair in turned order;
+//   - restoring a ~5 MB and a small stored "root" record of the current and the previous form,
+//     from before the read until the tab bar, next to a bare read and parse of the same record in
+//     a fresh page without the app;
+//   - the idle main thread of every tab and of a running set; Статистика and the reminders over
+//     growing records (scripts/bench/idle.ts, scripts/bench/growth.ts);
+//   - Lighthouse mobile scores of both (simulated slow 4G, 4× CPU) with the host's benchmarkIndex.
+//   npm run bench [-- runs=9 compare=21 idle=3 lighthouse=3 cpu=4]   (BENCH_REUSE=1 keeps earlier
+//   exports; cpu= sets Lighthouse's CPU slowdown, to calibrate a slower host as Lighthouse's docs
+//   describe)
 import { existsSync, readFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { chromium, type Browser, type Page } from "playwright-core";
 
-import { compareWithMinimalApp } from "./bench/compare";
-import { kib, kindOf, ms, stats } from "./bench/figures";
-import { DEFAULT_CPU_SLOWDOWN, lighthouseScores } from "./bench/lighthouse";
+import { compareWithMinimalApp, MINIMAL_RECORDS, serveMinimalApp } from "./bench/compare";
+import { ms, stats } from "./bench/figures";
+import { firstVisit } from "./bench/firstVisit";
+import { growthFigures } from "./bench/growth";
+import { idleFigures } from "./bench/idle";
+import { DEFAULT_CPU_SLOWDOWN, LIGHTHOUSE_VERSION, lighthouseScores } from "./bench/lighthouse";
 import { watchNetwork } from "./bench/networkQuiet";
-import { parseInPage, rootRecord } from "./bench/rootRecord";
+import { bareReadAndParse, FORMS, rootRecord } from "./bench/rootRecord";
 import { watchTabBar } from "./bench/watchTabBar";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { exportWeb } from "./exportWeb";
@@ -27,18 +37,11 @@ const OUT_DIR = "dist-bench";
 type Start = {
   fcp: number;
   tabBar: number;
-  restore: number;
+  /** From before the device store's read of "root" until the tab bar is in the page. */
+  restoreToTabBar: number;
   read: number;
   parse: number;
   settle: number;
-  transferred: number;
-  byType: Map<string, number>;
-  /** What the service worker fetched for its precache (counted with `untilWorker` only in full). */
-  workerTransferred: number;
-  workerByKind: Map<string, number>;
-  encodings: Map<string, string>;
-  /** JSON.parse of the record as the page's store gives it: first, and fastest of three more. */
-  storedParse: { length: number; first: number; best: number } | null;
 };
 
 /** One start in a fresh context: the device records put in place first, then the app loaded. */
@@ -46,7 +49,6 @@ async function start(
   browser: Browser,
   url: string,
   records: Record<string, string>,
-  untilWorker = false,
 ): Promise<Start & { page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     permissions: ["notifications"],
@@ -60,56 +62,9 @@ async function start(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, records);
   const tabBar = await watchTabBar(context);
-
-  const byType = new Map<string, number>();
-  const encodings = new Map<string, string>();
-  const workerByKind = new Map<string, number>();
-  let transferred = 0;
-  let workerTransferred = 0;
-  const sizing: Promise<void>[] = [];
-  // The context's requests: the page's own, and the service worker's precache after the load.
-  context.on("requestfinished", (request) => {
-    sizing.push(
-      request.sizes().then(async (sizes) => {
-        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
-        const path = new URL(request.url()).pathname;
-        if (request.serviceWorker() !== null) {
-          workerTransferred += bytes;
-          const kind = kindOf(path);
-          workerByKind.set(kind, (workerByKind.get(kind) ?? 0) + bytes);
-          return;
-        }
-        transferred += bytes;
-        const type = request.resourceType();
-        byType.set(type, (byType.get(type) ?? 0) + bytes);
-        const response = await request.response();
-        const encoding = (await response?.headerValue("content-encoding")) ?? "none";
-        encodings.set(path, encoding);
-      }),
-    );
-  });
-
   await page.goto(`${url}/`, { waitUntil: "commit" });
   await tabBar.seen;
-  // Straight away, before the app writes the record again (it replaces one over its budget).
-  const storedParse = await page.evaluate(() => {
-    const text = localStorage.getItem("root");
-    if (text === null) return null;
-    const times: number[] = [];
-    for (let i = 0; i < 4; i += 1) {
-      const begin = performance.now();
-      JSON.parse(text);
-      times.push(performance.now() - begin);
-    }
-    return { length: text.length, first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
-  });
   await network.quiet();
-  if (untilWorker) {
-    // The worker is active once its install, the precache, has finished.
-    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
-    await network.quiet();
-  }
-  await Promise.all(sizing);
   const figures = await page.evaluate((marks) => {
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
     const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
@@ -127,28 +82,30 @@ async function start(
       number,
       number,
     ];
-    // The restore's own work: the read's call, then what follows its answer. (In between, the
-    // rest of the bundle finishes loading.)
     return {
       fcp,
       tabBar,
-      read: read - start,
+      restoreToTabBar: tabBar - start,
+      read: answer - start,
       parse: parsed - answer,
       settle: end - parsed,
-      restore: read - start + (end - answer),
+      readCall: read - start,
     };
   }, RESTORE_MARKS);
-  return {
-    ...figures,
-    storedParse,
-    transferred,
-    byType,
-    workerTransferred,
-    workerByKind,
-    encodings,
-    page,
-    close: () => context.close(),
-  };
+  return { ...figures, page, close: () => context.close() };
+}
+
+/** A fresh page of the app's origin that runs none of its scripts, with `records` stored. */
+async function barePage(browser: Browser, url: string, records: Record<string, string>) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}/favicon.ico`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, records);
+  // The store's own file is written again by the page's next load: read it as a new page does.
+  await page.goto(`${url}/favicon.ico`);
+  return { page, close: () => context.close() };
 }
 
 async function main(): Promise<void> {
@@ -164,6 +121,7 @@ async function main(): Promise<void> {
   const compareRuns = option("compare", 21);
   const lighthouseCount = option("lighthouse", 3);
   const cpuSlowdown = option("cpu", DEFAULT_CPU_SLOWDOWN);
+  const idleRuns = option("idle", 3);
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const reuse = process.env.BENCH_REUSE === "1" && existsSync(`${OUT_DIR}/.content-origin`);
@@ -175,39 +133,21 @@ async function main(): Promise<void> {
     port: Number(new URL(apiOrigin).port),
     webDir: OUT_DIR,
   });
+  const minimal = await serveMinimalApp(reuse);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const consent = { value: JSON.stringify({ value: true }) };
   const lines: string[] = [];
   try {
-    // First load of a returning user with an empty cache.
-    const first = await start(browser, server.url, consent, true);
-    await first.close();
-    lines.push(
-      `First load (empty cache, consent given): ${kib(first.transferred)} transferred by the page`,
-    );
-    for (const [type, bytes] of [...first.byType].sort((a, b) => b[1] - a[1])) {
-      lines.push(`  ${type}: ${kib(bytes)}`);
+    lines.push(`Host: ${String(cpus().length)} CPUs, load average ${loadAverage()} at the start`);
+    // First visit with an empty cache, the worker allowed: the page, then what its worker
+    // fetches in the first minute and after.
+    for (const [name, url, records] of [
+      ["ours", server.url, consent],
+      ["minimal app", minimal.url, MINIMAL_RECORDS],
+    ] as const) {
+      const visit = await firstVisit(browser, url, records);
+      lines.push(`First visit, ${name} (empty cache, returning user's records):`, ...visit.lines);
     }
-    const bundle = [...first.encodings].find(([path]) => path.endsWith(".js"));
-    lines.push(`  bundle content-encoding: ${bundle?.[1] ?? "–"}`);
-    const fetchedFonts = [...first.encodings.keys()].filter((path) => /\.(woff2|ttf)$/.test(path));
-    const sounds = [...first.encodings.keys()].filter((path) => /\.(wav|mp3)$/.test(path));
-    lines.push(
-      `  fonts fetched: ${fetchedFonts.map((path) => path.split("/").pop()).join(", ") || "none"}`,
-    );
-    lines.push(`  sounds fetched: ${sounds.length}`);
-    const scripts = [...first.encodings.keys()].filter((path) => path.endsWith(".js"));
-    lines.push(`  scripts fetched: ${scripts.map((path) => path.split("/").pop()).join(", ")}`);
-
-    lines.push(
-      `  then the service worker's precache, after the load: ${kib(first.workerTransferred)} (` +
-        [...first.workerByKind]
-          .sort((a, b) => b[1] - a[1])
-          .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
-          .join(", ") +
-        ")",
-    );
-    lines.push(`  first visit in all: ${kib(first.transferred + first.workerTransferred)}`);
 
     const fcp: number[] = [];
     const tabBar: number[] = [];
@@ -225,8 +165,8 @@ async function main(): Promise<void> {
         browser,
         oursUrl: server.url,
         oursRecords: consent,
+        minimalUrl: minimal.url,
         runs: compareRuns,
-        reuse,
       })),
     );
 
@@ -235,61 +175,89 @@ async function main(): Promise<void> {
       ["~450 kB, within the budget", 450_000],
       ["small", 5_000],
     ] as const) {
-      const record = rootRecord(bytes);
-      const restore: number[] = [];
-      const read: number[] = [];
-      const settle: number[] = [];
-      const appParse: number[] = [];
-      const parse: number[] = [];
-      const parseBest: number[] = [];
-      const copyParse: number[] = [];
-      const tab: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        const run = await start(browser, server.url, { ...consent, root: record });
-        restore.push(run.restore);
-        read.push(run.read);
-        settle.push(run.settle);
-        appParse.push(run.parse);
-        tab.push(run.tabBar);
-        if (run.storedParse?.length !== record.length)
-          throw new Error("the record changed before it was parsed");
-        parse.push(run.storedParse.first);
-        parseBest.push(run.storedParse.best);
-        copyParse.push((await parseInPage(run.page, record)).first);
-        await run.close();
+      for (const form of FORMS) {
+        const record = rootRecord(bytes, form);
+        const restore: number[] = [];
+        const read: number[] = [];
+        const appParse: number[] = [];
+        const settle: number[] = [];
+        const bareRead: number[] = [];
+        const bareParse: number[] = [];
+        const bareBest: number[] = [];
+        const tab: number[] = [];
+        for (let i = 0; i < runs; i += 1) {
+          // The bare floor first, in a page of its own, so that neither warms the other.
+          const bare = await barePage(browser, server.url, { ...consent, root: record });
+          const floor = await bareReadAndParse(bare.page, "root");
+          await bare.close();
+          if (floor.length !== record.length) throw new Error("the bare page read another record");
+          bareRead.push(floor.read);
+          bareParse.push(floor.first);
+          bareBest.push(floor.best);
+          const run = await start(browser, server.url, { ...consent, root: record });
+          restore.push(run.restoreToTabBar);
+          read.push(run.read);
+          appParse.push(run.parse);
+          settle.push(run.settle);
+          tab.push(run.tabBar);
+          await run.close();
+        }
+        const floor = stats(bareRead).median + stats(bareParse).median;
+        lines.push(
+          `"root" ${name}, form ${String(form)}${form === FORMS[0] ? " (current)" : " (previous)"} ` +
+            `(${record.length.toLocaleString("en")} characters, ` +
+            `${(Buffer.byteLength(record) / 1e6).toFixed(2)} MB UTF-8), ${runs} starts:`,
+        );
+        lines.push(`  restore, before the read → tab bar:    ${ms(stats(restore))}`);
+        lines.push(`    the device store's read (to its answer): ${ms(stats(read))}`);
+        lines.push(`    the record's parse:                  ${ms(stats(appParse))}`);
+        lines.push(`    into the store (one action):         ${ms(stats(settle))}`);
+        lines.push(`  bare, in a fresh page without the app: read ${ms(stats(bareRead))}`);
+        lines.push(`    JSON.parse, first:                   ${ms(stats(bareParse))}`);
+        lines.push(`    JSON.parse, fastest of three more:   ${ms(stats(bareBest))}`);
+        lines.push(
+          `  restore → tab bar / bare read + first parse: ` +
+            `${(stats(restore).median / floor).toFixed(2)}×`,
+        );
+        lines.push(`  start → tab bar: ${ms(stats(tab))}`);
       }
-      const ratio = stats(restore).median / stats(parse).median;
-      const warmRatio = stats(restore).median / stats(parseBest).median;
-      lines.push(
-        `"root" ${name} (${record.length.toLocaleString("en")} characters, ` +
-          `${(Buffer.byteLength(record) / 1e6).toFixed(2)} MB UTF-8), ${runs} starts:`,
-      );
-      lines.push(`  restore (read, parse, into the store): ${ms(stats(restore))}`);
-      lines.push(`    of which the device store's read:    ${ms(stats(read))}`);
-      lines.push(`    the record's parse:                  ${ms(stats(appParse))}`);
-      lines.push(`    into the store (one action):         ${ms(stats(settle))}`);
-      lines.push(`  JSON.parse of the same text as the page's store gives it:`);
-      lines.push(`    first:                               ${ms(stats(parse))}`);
-      lines.push(`    fastest of three more:               ${ms(stats(parseBest))}`);
-      lines.push(`  JSON.parse of a copy handed to the page: ${ms(stats(copyParse))}`);
-      lines.push(
-        `  restore / JSON.parse: ${ratio.toFixed(2)}× the first parse, ` +
-          `${warmRatio.toFixed(2)}× the fastest`,
-      );
-      lines.push(`  start → tab bar: ${ms(stats(tab))}`);
     }
+
+    lines.push(
+      ...(await idleFigures({
+        browser,
+        oursUrl: server.url,
+        minimalUrl: minimal.url,
+        runs: idleRuns,
+        seconds: 5,
+      })),
+    );
+    lines.push(...(await growthFigures({ browser, url: server.url, runs: idleRuns })));
   } finally {
     await browser.close();
   }
   try {
-    lines.push("Lighthouse 12 mobile (first start, as the content server serves the export):");
-    for (const line of await lighthouseScores(`${server.url}/`, lighthouseCount, cpuSlowdown)) {
-      lines.push(`  ${line}`);
+    for (const [name, url] of [
+      ["ours", server.url],
+      ["minimal app", minimal.url],
+    ] as const) {
+      lines.push(`Lighthouse ${LIGHTHOUSE_VERSION} mobile, ${name} (first start, as served):`);
+      for (const line of await lighthouseScores(`${url}/`, lighthouseCount, cpuSlowdown)) {
+        lines.push(`  ${line}`);
+      }
     }
   } finally {
     await server.close();
+    await minimal.close();
   }
+  lines.push(`Host load average at the end: ${loadAverage()}`);
   console.log(`\n${lines.join("\n")}`);
+}
+
+function loadAverage(): string {
+  return loadavg()
+    .map((value) => value.toFixed(1))
+    .join(", ");
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 // Our web build next to the minimal app on the same libraries (./minimal-app), in one run:
-// fresh Chromium contexts taken in turn (ours, minimal, ours, minimal…), each a returning user
-// with an empty HTTP cache, both apps served by the content server from compressed exports.
+// fresh Chromium contexts taken in turn, each pair in the other order than the one before (ours
+// then minimal, minimal then ours…), each a returning user with an empty HTTP cache, both apps
+// served by the content server from compressed exports.
 // Prints the medians of first contentful paint and start → tab bar, and ours / minimal next to
 // the goals.
 import { existsSync, readFileSync } from "node:fs";
@@ -85,42 +86,51 @@ function verdict(ratio: number, goal: number): string {
   return `${ratio.toFixed(2)}× (goal ≤ ${goal.toFixed(1)}×: ${ratio <= goal ? "met" : "NOT met"})`;
 }
 
+/** What a returning user of the minimal app has in its store. */
+export const MINIMAL_RECORDS = { [STATE_KEY]: JSON.stringify({ seen: true }) };
+
+/** Exports the minimal app (kept from an earlier run with `reuse`) and serves it. */
+export async function serveMinimalApp(reuse: boolean) {
+  if (!(reuse && existsSync(`${MINIMAL_DIR}/index.html`))) {
+    if ((await exportMinimalApp(MINIMAL_DIR)) !== 0) throw new Error("minimal app export failed");
+  }
+  return startContentServer({ port: await freePort(), webDir: MINIMAL_DIR });
+}
+
 /**
- * Exports the minimal app (kept from an earlier run with `reuse`), serves it, and measures it
- * against ours at `oursUrl` over `runs` starts each. Gives the lines to print.
+ * Measures ours at `oursUrl` against the minimal app at `minimalUrl` over `runs` starts each.
+ * Gives the lines to print.
  */
 export async function compareWithMinimalApp({
   browser,
   oursUrl,
   oursRecords,
+  minimalUrl,
   runs,
-  reuse = false,
 }: {
   browser: Browser;
   oursUrl: string;
   /** What a returning user has in the page's store for our app. */
   oursRecords: Record<string, string>;
+  minimalUrl: string;
   runs: number;
-  reuse?: boolean;
 }): Promise<string[]> {
-  if (!(reuse && existsSync(`${MINIMAL_DIR}/index.html`))) {
-    if ((await exportMinimalApp(MINIMAL_DIR)) !== 0) throw new Error("minimal app export failed");
-  }
-  const server = await startContentServer({ port: await freePort(), webDir: MINIMAL_DIR });
-  const minimalRecords = { [STATE_KEY]: JSON.stringify({ seen: true }) };
   const ours: Start[] = [];
   const minimal: Start[] = [];
-  try {
-    // One warm-up start of each, not counted: the first start of a browser pays for its own
-    // set-up, which would fall on whichever app went first.
-    await start(browser, oursUrl, oursRecords);
-    await start(browser, server.url, minimalRecords);
-    for (let i = 0; i < runs; i += 1) {
+  // One warm-up start of each, not counted: the first start of a browser pays for its own
+  // set-up, which would fall on whichever app went first.
+  await start(browser, oursUrl, oursRecords);
+  await start(browser, minimalUrl, MINIMAL_RECORDS);
+  for (let i = 0; i < runs; i += 1) {
+    // Each pair the other way round: whatever a start leaves behind (a warmer disk cache, a
+    // collected heap) falls on each app as often.
+    if (i % 2 === 0) {
       ours.push(await start(browser, oursUrl, oursRecords));
-      minimal.push(await start(browser, server.url, minimalRecords));
+      minimal.push(await start(browser, minimalUrl, MINIMAL_RECORDS));
+    } else {
+      minimal.push(await start(browser, minimalUrl, MINIMAL_RECORDS));
+      ours.push(await start(browser, oursUrl, oursRecords));
     }
-  } finally {
-    await server.close();
   }
   const fcp = [ours, minimal].map((starts) => starts.map((run) => run.fcp));
   const tabBar = [ours, minimal].map((starts) => starts.map((run) => run.tabBar));
@@ -129,15 +139,15 @@ export async function compareWithMinimalApp({
   const [oursTab = [], minimalTab = []] = tabBar;
   const [oursBytes = NaN, minimalBytes = NaN] = bytes;
   return [
-    `Ours next to the minimal app on the same libraries, ${runs} interleaved fresh contexts each ` +
-      "(returning user, empty HTTP cache):",
+    `Ours next to the minimal app on the same libraries, ${runs} interleaved fresh contexts each, ` +
+      "the order turned round every pair (returning user, empty HTTP cache):",
     `  first contentful paint: ours ${spread(oursFcp)}`,
     `                          minimal ${spread(minimalFcp)}`,
     `                          ours / minimal ${verdict(median(oursFcp) / median(minimalFcp), GOALS.fcp)}`,
     `  start → tab bar:        ours ${spread(oursTab)}`,
     `                          minimal ${spread(minimalTab)}`,
     `                          ours / minimal ${verdict(median(oursTab) / median(minimalTab), GOALS.tabBar)}`,
-    `                          start by start (each of ours over the minimal start after it): ` +
+    `                          start by start (each of ours over the minimal start of its pair): ` +
       `median ${median(oursTab.map((value, i) => value / (minimalTab[i] ?? NaN))).toFixed(2)}×`,
     `  first load transferred: ours ${(oursBytes / 1024).toFixed(1)} KiB, ` +
       `minimal ${(minimalBytes / 1024).toFixed(1)} KiB ` +
@@ -161,19 +171,21 @@ if (require.main === module) {
       port: Number(new URL(apiOrigin).port),
       webDir: "dist-bench",
     });
+    const minimal = await serveMinimalApp(reuse);
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
       const lines = await compareWithMinimalApp({
         browser,
         oursUrl: server.url,
         oursRecords: { value: JSON.stringify({ value: true }) },
+        minimalUrl: minimal.url,
         runs,
-        reuse,
       });
       console.log(`\n${lines.join("\n")}`);
     } finally {
       await browser.close();
       await server.close();
+      await minimal.close();
     }
   })().catch((error: unknown) => {
     console.error(error);

@@ -2,14 +2,13 @@
 // a fresh context, left alone once it has settled, and a squats set while it counts down; the main thread's
 // busy milliseconds per second over a traced stretch, next to the minimal app's first tab and to
 // a bare page (the floor).
-//   npx tsx scripts/bench/idle.ts [idle=5]   (BENCH_REUSE=1 keeps an earlier export)
+//   npx tsx scripts/bench/idle.ts [runs=3 seconds=5]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser, BrowserContext } from "playwright-core";
 
+import { serveMinimalApp } from "./compare";
 import { idleBusy, type Busy } from "./idleTrace";
 import { STATE_KEY } from "./minimal-app/stateKey";
-import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
-import { startContentServer } from "../../server/contentServer";
 import { numberArg, returningUser, showSpread, startWebApp, table } from "../benchKit";
 
 /** Ours / minimal goals, ms of main thread per second. */
@@ -139,20 +138,14 @@ export async function idleFigures({
 if (require.main === module) {
   void (async () => {
     const app = await startWebApp();
-    const reuse = process.env.BENCH_REUSE === "1";
-    const { existsSync } = await import("node:fs");
-    if (!(reuse && existsSync(`${MINIMAL_DIR}/index.html`))) {
-      if ((await exportMinimalApp(MINIMAL_DIR)) !== 0) throw new Error("minimal export failed");
-    }
-    const { freePort } = await import("../ports");
-    const minimal = await startContentServer({ port: await freePort(), webDir: MINIMAL_DIR });
+    const minimal = await serveMinimalApp(process.env.BENCH_REUSE === "1");
     try {
       const lines = await idleFigures({
         browser: app.browser,
         oursUrl: app.server.url,
         minimalUrl: minimal.url,
         runs: numberArg("runs", 3),
-        seconds: numberArg("idle", 5),
+        seconds: numberArg("seconds", 5),
       });
       console.log(`\n${lines.join("\n")}`);
     } finally {

@@ -12,6 +12,9 @@ type LighthouseRun = {
   benchmarkIndex: number;
 };
 
+/** The Lighthouse the figures come from (pinned in package.json). */
+export const LIGHTHOUSE_VERSION = "12.2.3";
+
 /** Lighthouse's own CPU slowdown for mobile. */
 export const DEFAULT_CPU_SLOWDOWN = 4;
 

@@ -2,13 +2,20 @@
 import type { Page } from "playwright-core";
 
 import { COPIES_MEMBER } from "../../content/copiesRecord";
-import { encodeRecord } from "../../content/persistedRecord";
+import { encodeRecord, RECORD_FORM } from "../../content/persistedRecord";
 
+const SLICES = ["main", "complex", "mental", "sport", "steps"] as const;
 // The slices, then the last known copies, as the app writes them.
-const MEMBERS = ["main", "complex", "mental", "sport", "steps", COPIES_MEMBER] as const;
+const MEMBERS = [...SLICES, COPIES_MEMBER] as const;
 
-/** A stored record of the current form with `sport` (and its copy) holding trainings up to about `bytes`. */
-export function rootRecord(bytes: number): string {
+/** The record forms the restore is measured with: the current one and the one before it. */
+export const FORMS = [RECORD_FORM, RECORD_FORM - 1] as const;
+
+/**
+ * A stored record with `sport` holding trainings up to about `bytes`: of the current form (the
+ * slices and a copy beside them), or of the one before it (the slices alone, under sizes).
+ */
+export function rootRecord(bytes: number, form: number = RECORD_FORM): string {
   const description =
     "Встаньте прямо, ноги на ширине плеч. Медленно опуститесь, держа спину ровной, " +
     "и вернитесь в исходное положение. Дышите ровно и следите за коленями. ";
@@ -43,21 +50,32 @@ export function rootRecord(bytes: number): string {
   const texts = Object.fromEntries(
     MEMBERS.map((name) => [name, JSON.stringify(name === COPIES_MEMBER ? copies : slices[name])]),
   ) as Record<(typeof MEMBERS)[number], string>;
-  return encodeRecord(MEMBERS, texts);
+  if (form === RECORD_FORM) return encodeRecord(MEMBERS, texts);
+  return encodeRecord(SLICES, texts).replace(
+    `{"form":${String(RECORD_FORM)},`,
+    `{"form":${String(form)},`,
+  );
 }
 
-/** A bare JSON.parse of a copy of the text handed to the page: the first one, and the fastest of three more. */
-export async function parseInPage(
+/**
+ * The bare floor of a restore, in a fresh page of the app's origin that runs no script of the
+ * app: the stored record read from the page's store and parsed, the first time and the fastest
+ * of three more parses.
+ */
+export async function bareReadAndParse(
   page: Page,
-  text: string,
-): Promise<{ first: number; best: number }> {
-  return page.evaluate((record) => {
+  key: string,
+): Promise<{ read: number; first: number; best: number; length: number }> {
+  return page.evaluate((name) => {
+    const begin = performance.now();
+    const text = localStorage.getItem(name) ?? "";
+    const read = performance.now() - begin;
     const times: number[] = [];
     for (let i = 0; i < 4; i += 1) {
-      const begin = performance.now();
-      JSON.parse(record);
-      times.push(performance.now() - begin);
+      const from = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - from);
     }
-    return { first: times[0] ?? NaN, best: Math.min(...times.slice(1)) };
-  }, text);
+    return { read, first: times[0] ?? NaN, best: Math.min(...times.slice(1)), length: text.length };
+  }, key);
 }
