@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logFailure } from "@/lib/logFailure";
+import { storeChanges } from "@/platform/storeChanges";
+import { KEYS, WEB_SCHEDULED_KEY } from "@/storage/keys";
 
 import { switchPosition } from "./reminderList";
 import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminderOperations";
@@ -10,7 +12,8 @@ import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./remin
  * have none scheduled (after an earlier turn-off), so it never shows on over silent reminders.
  * Turning it off cancels every notification; turning it on schedules the stored reminders again.
  * Both go through the app's reminder queue, after every change asked for before them.
- * `subscribeFocus` lets the position be checked again each time the screen is shown.
+ * `subscribeFocus` lets the position be checked again each time the screen is shown; a change of
+ * the reminders or of what is scheduled made by another tab of the web app checks it too.
  */
 export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => void) {
   const [isEnabled, setIsEnabled] = useState(true);
@@ -38,6 +41,12 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     checkPosition();
     return subscribeFocus(checkPosition);
   }, [checkPosition, subscribeFocus]);
+
+  // Another tab of the web app turned the switch, or changed the reminders: checked again.
+  useEffect(
+    () => storeChanges.onChangedElsewhere([KEYS.notify, WEB_SCHEDULED_KEY], checkPosition),
+    [checkPosition],
+  );
 
   const toggleSwitch = () => {
     const wasOn = isEnabled;

@@ -17,6 +17,7 @@ import {
   type FakeBackupFiles,
   type FakeNotifications,
   type FakeSound,
+  type FakeStoreChanges,
 } from "@/testing/platformFakes";
 
 type Fakes = typeof import("@/testing/platformFakes");
@@ -40,7 +41,13 @@ jest.mock("@/platform/alerts", () =>
 jest.mock("@/platform/backupFiles", () =>
   jest.requireActual<Fakes>("@/testing/platformFakes").backupFilesModule(),
 );
+jest.mock("@/platform/storeChanges", () =>
+  jest.requireActual<Fakes>("@/testing/platformFakes").storeChangesModule(),
+);
 const { alerts } = jest.requireMock<{ alerts: FakeAlerts }>("@/platform/alerts");
+const { storeChanges } = jest.requireMock<{ storeChanges: FakeStoreChanges }>(
+  "@/platform/storeChanges",
+);
 const { backupFiles } = jest.requireMock<{ backupFiles: FakeBackupFiles }>(
   "@/platform/backupFiles",
 );
@@ -206,6 +213,50 @@ describe("the reminders switch", () => {
     notifications.listScheduled.mockResolvedValue([scheduledOf(0.1, "a"), scheduledOf(0.3, "c")]);
     act(focus);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+  });
+
+  it.each([
+    {
+      change: "turned off in another tab",
+      before: { notify: [0.1], scheduled: [0.1] },
+      after: { notify: [0.1], scheduled: [] },
+      key: "webScheduledNotifications",
+    },
+    {
+      change: "turned on in another tab",
+      before: { notify: [0.1], scheduled: [] },
+      after: { notify: [0.1], scheduled: [0.1] },
+      key: "webScheduledNotifications",
+    },
+    {
+      change: "a silent reminder deleted and a scheduled one added in another tab",
+      before: { notify: [0.1], scheduled: [] },
+      after: { notify: [0.3], scheduled: [0.3] },
+      key: "notify",
+    },
+  ])("is checked again when $change", async ({ before, after, key }) => {
+    const arrange = async ({ notify, scheduled }: { notify: number[]; scheduled: number[] }) => {
+      await AsyncStorage.setItem(
+        "notify",
+        JSON.stringify(notify.map((id) => storedReminder(id, "Вт"))),
+      );
+      notifications.listScheduled.mockResolvedValue(
+        scheduled.map((id) => scheduledOf(id, `n${id}`)),
+      );
+    };
+    const on = (scheduled: number[]) => scheduled.length > 0;
+    await arrange(before);
+    open();
+    await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(on(before.scheduled)));
+
+    await arrange(after);
+    act(() => storeChanges.writeElsewhere(key));
+    await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(on(after.scheduled)));
+    // No change of this tab's own: nothing cancelled or scheduled here.
+    expect(notifications.cancelAll).not.toHaveBeenCalled();
+    expect(handedOver(notifications)).toEqual([]);
   });
 
   it("a turn-off that overtakes the rescheduling stops it and leaves nothing scheduled", async () => {
