@@ -6,7 +6,7 @@ import { logFailure } from "@/lib/logFailure";
 import { onAppVisibility } from "@/platform/appVisibility";
 import { notifications } from "@/platform/notifications";
 import { exactAlarmsNewlyAllowed } from "@/screens/settings/reminderAccess";
-import { topUpReminders } from "@/screens/settings/reminderOperations";
+import { topUpReminders } from "@/screens/settings/reminders/operations";
 
 let configured = false;
 

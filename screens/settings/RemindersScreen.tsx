@@ -1,8 +1,8 @@
 import { TimePicker } from "@/platform/timePicker";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
-import { ReminderForm } from "./ReminderForm";
-import { ReminderList } from "./ReminderList";
+import { ReminderForm } from "./components/ReminderForm";
+import { ReminderList } from "./components/ReminderList";
 import { useReminders } from "./useReminders";
 
 /** Route `Notify`: the stored reminders, or the form that adds one. */

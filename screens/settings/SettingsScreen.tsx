@@ -15,10 +15,10 @@ import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
-import { BackupSection } from "./BackupSection";
+import { BackupSection } from "./components/BackupSection";
+import { MelodyDialog } from "./components/MelodyDialog";
+import { RemindersButton } from "./components/RemindersButton";
 import { melodyIdOf } from "./melodyChoice";
-import { MelodyDialog } from "./MelodyDialog";
-import { RemindersButton } from "./RemindersButton";
 import { useRemindersSwitch } from "./useRemindersSwitch";
 
 const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };

@@ -24,7 +24,7 @@ import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
 import { melodies } from "@/storage/tables";
 import type { MelodyUrl } from "@/storage/types";
 
-import { readReminders, restoreReminders } from "./reminderOperations";
+import { readReminders, restoreReminders } from "./reminders/operations";
 
 const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
 

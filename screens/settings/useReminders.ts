@@ -16,7 +16,7 @@ import {
   confirmDeleteAll,
   confirmDeleteOne,
 } from "./reminderAlerts";
-import { nextView, withoutReminder } from "./reminderList";
+import { nextView, withoutReminder } from "./reminders/list";
 import {
   addReminder,
   clearReminders,
@@ -24,9 +24,9 @@ import {
   loadReminders,
   readReminders,
   type ReminderOutcome,
-} from "./reminderOperations";
-import { shortTimeText } from "./timeTexts";
-import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "./weekDays";
+} from "./reminders/operations";
+import { shortTimeText } from "./reminders/timeTexts";
+import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "./reminders/weekDays";
 
 /** The form's time: the text it shows and the date-time that is scheduled, always together. */
 type FormTime = { time: string; remindTime: Date };

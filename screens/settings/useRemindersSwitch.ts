@@ -4,8 +4,8 @@ import { logFailure } from "@/lib/logFailure";
 import { storeChanges } from "@/platform/storeChanges";
 import { KEYS, WEB_SCHEDULED_KEY } from "@/storage/keys";
 
-import { switchPosition } from "./reminderList";
-import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminderOperations";
+import { switchPosition } from "./reminders/list";
+import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminders/operations";
 
 /**
  * The reminders switch. It shows on while reminders are scheduled and off when stored reminders

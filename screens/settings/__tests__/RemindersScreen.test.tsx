@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { ROWS_AT_FIRST } from "@/screens/settings/ReminderList";
+import { ROWS_AT_FIRST } from "@/screens/settings/components/ReminderList";
+import { shortTimeText } from "@/screens/settings/reminders/timeTexts";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
-import { shortTimeText } from "@/screens/settings/timeTexts";
 import type { Reminder } from "@/storage/types";
 import {
   fakeTimePicker,

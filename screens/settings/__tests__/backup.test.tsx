@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { backupSummary, collectBackup, restoreBackup } from "@/screens/settings/backupOperations";
-import { BackupSection } from "@/screens/settings/BackupSection";
+import { BackupSection } from "@/screens/settings/components/BackupSection";
 import { backupText, readBackup, BACKUP_MESSAGES, type Backup } from "@/storage/backupRecord";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { mentalExersice, sportExersice_3 } from "@/storage/tables";

@@ -3,10 +3,10 @@
 import { act, renderHook } from "@testing-library/react-native";
 import * as fc from "fast-check";
 
-import { asReminderList, isSchedulable } from "@/screens/settings/reminderList";
+import { asReminderList, isSchedulable } from "@/screens/settings/reminders/list";
+import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
 import { useReminders } from "@/screens/settings/useReminders";
 import { useRemindersSwitch } from "@/screens/settings/useRemindersSwitch";
-import { weekDaysFromText } from "@/screens/settings/weekDays";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 import { modelWorld, type ModelWorld } from "@/testing/modelNotifications";
 import { pressAlertButton, type FakeAlerts } from "@/testing/platformFakes";

@@ -1,5 +1,5 @@
-import { rescheduleReminders, setReminder } from "@/screens/settings/reminderNotifications";
-import { weekDaysFromText } from "@/screens/settings/weekDays";
+import { rescheduleReminders, setReminder } from "@/screens/settings/reminders/notifications";
+import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
 import type { Reminder } from "@/storage/types";
 import type { FakeNotifications } from "@/testing/platformFakes";
 

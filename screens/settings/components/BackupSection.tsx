@@ -2,8 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { COLORS, hp, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
-
-import { useBackup } from "./useBackup";
+import { useBackup } from "@/screens/settings/useBackup";
 
 function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { reminderPayload } from "@/screens/settings/reminderPayload";
+import { reminderPayload } from "@/screens/settings/reminders/payload";
 
 const PICTURE = "https://pictures.test/reminder.png";
 

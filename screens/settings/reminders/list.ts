@@ -2,7 +2,7 @@ import { isRecord } from "@/lib/guards";
 import type { TimeOfDay } from "@/platform/notifications/types";
 import type { Reminder } from "@/storage/types";
 
-import { repairedIds } from "./reminderIds";
+import { repairedIds } from "./ids";
 import { hasSelectedDay, weekDaysFromText } from "./weekDays";
 
 function text(value: unknown): string {

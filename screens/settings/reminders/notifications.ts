@@ -4,9 +4,9 @@ import { notifications } from "@/platform/notifications";
 import type { TimeOfDay, WeeklyNotification } from "@/platform/notifications/types";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
-import { isSchedulable, listedTimeOfDay } from "./reminderList";
-import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./reminderPayload";
-import { firstFirings, todayAt } from "./reminderSchedule";
+import { isSchedulable, listedTimeOfDay } from "./list";
+import { NOTIFICATION_MESSAGE, NOTIFICATION_TITLE, reminderPayload } from "./payload";
+import { firstFirings, todayAt } from "./schedule";
 import { weekDaysFromText } from "./weekDays";
 
 /** The weekly notification of a reminder that first fires at `firstFiring`. */

@@ -9,7 +9,7 @@ import type { TimeOfDay } from "@/platform/notifications/types";
 import { nextWeekdayTime } from "@/platform/notifications/weeklyFiring";
 import type { Reminder } from "@/storage/types";
 
-import { listedTimeOfDay } from "./reminderList";
+import { listedTimeOfDay } from "./list";
 import { weekDaysFromText } from "./weekDays";
 
 /** One weekly notification of a reminder: its weekday (1 Sunday … 7 Saturday) and next firing. */

@@ -15,15 +15,15 @@ import {
 } from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
-import { isSchedulable, readReminderList } from "./reminderList";
+import { isSchedulable, readReminderList } from "./list";
 import {
   canselNotify,
   reminderNotification,
   rescheduleReminders,
   setReminder,
-} from "./reminderNotifications";
-import { inReminderTurn } from "./reminderQueue";
-import { reminderWindow, windowKey, type WindowEntry } from "./reminderWindow";
+} from "./notifications";
+import { inReminderTurn } from "./queue";
+import { reminderWindow, windowKey, type WindowEntry } from "./window";
 
 /** How a change ended: whether it was stored, and the stored list afterwards when known. */
 export type ReminderOutcome = { saved: boolean; list?: Reminder[] };

@@ -2,9 +2,9 @@
  * @jest-environment ./testing/timeZoneEnvironment.js
  * @jest-environment-options {"timezone": "Europe/Berlin"}
  */
-import { reminderPayload } from "@/screens/settings/reminderPayload";
-import { firstFirings } from "@/screens/settings/reminderSchedule";
-import { weekDaysFromText } from "@/screens/settings/weekDays";
+import { reminderPayload } from "@/screens/settings/reminders/payload";
+import { firstFirings } from "@/screens/settings/reminders/schedule";
+import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
 
 const HOUR = 60 * 60 * 1000;
 
