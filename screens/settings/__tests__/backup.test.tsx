@@ -78,6 +78,19 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
+/** A copy that holds only these reminders. */
+function withReminders(list: Reminder[]): string {
+  return backupText({
+    format: "velmira-backup",
+    version: 1,
+    savedAt: NOW.toISOString(),
+    histories: {},
+    taskLists: {},
+    reminders: list,
+    melody: null,
+  });
+}
+
 async function copyOfDevice(): Promise<string> {
   await seed(DEVICE);
   return backupText(await collectBackup(NOW));
@@ -133,6 +146,28 @@ describe("a copy of the user's records", () => {
     // Restored twice, nothing is doubled.
     await restoreBackup(reading.backup, switchOn);
     expect(await everyRecord()).toEqual(records);
+  });
+
+  it("where the phone keeps only so many pending, the restored reminders keep within it, each with its nearest firing", async () => {
+    const everyDay = "Пн,Вт,Ср,Чт,Пт,Сб,Вс";
+    const copy: Reminder[] = [0.125, 0.375, 0.625].map((id) => ({
+      id,
+      time: "07:30",
+      date: everyDay,
+      reminderTime: "",
+    }));
+    notifications.pendingLimit = 10;
+    try {
+      const reading = readBackup(withReminders(copy));
+      if (!reading.ok) throw new Error(reading.message);
+      await restoreBackup(reading.backup, switchOn);
+    } finally {
+      notifications.pendingLimit = null;
+    }
+    const scheduled = handedOver(notifications).map(({ reminderId }) => reminderId);
+    expect(scheduled.length).toBeLessThanOrEqual(10);
+    expect(new Set(scheduled)).toEqual(new Set([0.125, 0.375, 0.625]));
+    expect(JSON.parse((await AsyncStorage.getItem("notify")) ?? "null")).toEqual(copy);
   });
 
   it("shows what it holds: the days of each calendar and the reminders", async () => {

@@ -240,7 +240,15 @@ export function restoreReminders(
   return inReminderTurn(async () => {
     const list = mergeReminders((await readStored()).list, copy);
     await writeReminders(list);
-    if (switchedOn()) await rescheduleReminders(list);
+    if (!switchedOn()) return list;
+    if (notifications.pendingLimit !== null) {
+      // Where the phone keeps only so many: the copy's reminders may replace listed ones of the
+      // same id, whose notifications go; then the window of nearest firings, as at a start.
+      for (const { id } of copy) await notifications.cancelByReminderId(String(id));
+      await fitWindow(list, new Date());
+    } else {
+      await rescheduleReminders(list);
+    }
     return list;
   });
 }
