@@ -10,15 +10,15 @@ import { share } from "@/platform/share";
 import type { ExerciseTask } from "@/storage/types";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
+import { CountdownView } from "./components/CountdownView";
+import { FinishDialog } from "./components/FinishDialog";
+import { PlayerControls } from "./components/PlayerControls";
 import type { Runner, RunnerState } from "./runnerMachine";
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
 import { useFinishHold } from "./useFinishHold";
 import { useRunner } from "./useRunner";
 import { useRunnerPart } from "./useRunnerPart";
-import { CountdownView } from "./widgets/CountdownView";
-import { FinishDialog } from "./widgets/FinishDialog";
-import { PlayerControls } from "./widgets/PlayerControls";
 
 type Shown = { title: string | null; controls: boolean; finish: boolean; stop: boolean };
 

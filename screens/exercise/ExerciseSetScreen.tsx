@@ -13,11 +13,11 @@ import type { ExerciseTask } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
+import { DurationDialog } from "./components/DurationDialog";
+import { TaskRow } from "./components/TaskRow";
 import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";
-import { DurationDialog } from "./widgets/DurationDialog";
-import { TaskRow } from "./widgets/TaskRow";
 
 /** The working copies of the four lists by their keys; a key is missing until its list is loaded. */
 type TaskLists = Partial<Record<TaskListKey, ExerciseTask[]>>;

@@ -33,28 +33,28 @@ function mockProfiled<P extends object>(name: string, widget: unknown) {
   return memo(Counted, compare ?? undefined);
 }
 
-jest.mock("@/screens/exercise/widgets/CountdownView", () => ({
+jest.mock("@/screens/exercise/components/CountdownView", () => ({
   CountdownView: mockProfiled(
     "CountdownView",
-    jest.requireActual("@/screens/exercise/widgets/CountdownView").CountdownView,
+    jest.requireActual("@/screens/exercise/components/CountdownView").CountdownView,
   ),
 }));
-jest.mock("@/screens/exercise/widgets/PlayerControls", () => ({
+jest.mock("@/screens/exercise/components/PlayerControls", () => ({
   PlayerControls: mockProfiled(
     "PlayerControls",
-    jest.requireActual("@/screens/exercise/widgets/PlayerControls").PlayerControls,
+    jest.requireActual("@/screens/exercise/components/PlayerControls").PlayerControls,
   ),
 }));
-jest.mock("@/screens/exercise/widgets/FinishDialog", () => ({
+jest.mock("@/screens/exercise/components/FinishDialog", () => ({
   FinishDialog: mockProfiled(
     "FinishDialog",
-    jest.requireActual("@/screens/exercise/widgets/FinishDialog").FinishDialog,
+    jest.requireActual("@/screens/exercise/components/FinishDialog").FinishDialog,
   ),
 }));
-jest.mock("@/screens/exercise/widgets/FinishPanel", () => ({
+jest.mock("@/screens/exercise/components/FinishPanel", () => ({
   FinishPanel: mockProfiled(
     "FinishPanel",
-    jest.requireActual("@/screens/exercise/widgets/FinishPanel").FinishPanel,
+    jest.requireActual("@/screens/exercise/components/FinishPanel").FinishPanel,
   ),
 }));
 
