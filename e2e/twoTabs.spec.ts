@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { pickTime } from "./helpers";
 
 type Scheduled = { reminderId: number };
 type StoredReminder = { id: number; date: string };
@@ -13,7 +14,7 @@ async function openReminders(page: Page) {
 /** Picks the time and the days of a reminder, leaving "Добавить" to be tapped. */
 async function fillReminder(page: Page, time: string, day: string) {
   await page.getByRole("button", { name: /^Время уведомления/ }).click();
-  await page.getByLabel("Время", { exact: true }).fill(time);
+  await pickTime(page, time);
   await page.getByRole("button", { name: "Выбрать" }).click();
   await expect(
     page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
