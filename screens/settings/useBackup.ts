@@ -10,6 +10,8 @@ import { backupSummary, collectBackup, restoreBackup } from "./backupOperations"
 
 const OK = [{ text: "ОК" }];
 const NOTHING_CHANGED = "Ничего не изменено.";
+const REMINDERS_OFF =
+  "Напоминания сейчас выключены: они будут приходить, когда вы включите переключатель «Напоминания».";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -61,9 +63,11 @@ export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
       return;
     }
     onRestored();
+    const silent = backup.reminders.length > 0 && !remindersOn();
     alerts.alert(
       "Копия восстановлена",
-      "Дни, упражнения, мелодия и напоминания из копии на месте.",
+      "Дни, упражнения, мелодия и напоминания из копии на месте." +
+        (silent ? ` ${REMINDERS_OFF}` : ""),
       OK,
     );
   };

@@ -319,6 +319,10 @@ describe("restoring a copy", () => {
       await act(async () => undefined);
       act(() => pressAlertButton(alerts, "Восстановить"));
       await waitFor(() => expect(shownAlerts(alerts).at(-1)?.title).toBe("Копия восстановлена"));
+      // With the switch off the user is told why the restored reminders stay silent.
+      expect(shownAlerts(alerts).at(-1)?.message?.includes("Напоминания сейчас выключены")).toBe(
+        !on,
+      );
 
       expect(JSON.parse((await AsyncStorage.getItem("notify")) ?? "null")).toEqual(restored);
       expect(handedOver(notifications).map(({ reminderId }) => reminderId)).toEqual(scheduled);
