@@ -103,7 +103,7 @@ export async function firstVisit(
 // `npx tsx scripts/bench/firstVisit.ts`: this figure alone (BENCH_REUSE=1 keeps the export).
 if (require.main === module) {
   void (async () => {
-    const { startWebApp } = await import("../benchKit");
+    const { startWebApp } = await import("./kit");
     const app = await startWebApp();
     try {
       const visit = await firstVisit(app.browser, app.server.url, {

@@ -7,8 +7,8 @@
 import type { Browser, Page } from "playwright-core";
 
 import { openBusy, type Busy } from "./idleTrace";
+import { numberArg, returningUser, showSpread, startWebApp, table } from "./kit";
 import { watchNetwork } from "./networkQuiet";
-import { numberArg, returningUser, showSpread, startWebApp, table } from "../benchKit";
 
 /** No task of an opening may take longer (ms). */
 export const LONG_TASK_GOAL = 100;

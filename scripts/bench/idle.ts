@@ -7,9 +7,9 @@ import type { Browser, BrowserContext } from "playwright-core";
 
 import { serveMinimalApp } from "./compare";
 import { idleBusy, type Busy } from "./idleTrace";
+import { numberArg, returningUser, showSpread, startWebApp, table } from "./kit";
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { watchNetwork } from "./networkQuiet";
-import { numberArg, returningUser, showSpread, startWebApp, table } from "../benchKit";
 
 /** Ours / minimal goals, ms of main thread per second. */
 export const IDLE_GOALS = { tab: 2, runner: 4 } as const;

@@ -17,20 +17,20 @@ import { existsSync, readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { chromium, type Browser, type Page } from "playwright-core";
 
-import { compareWithMinimalApp, MINIMAL_RECORDS, serveMinimalApp } from "./bench/compare";
-import { ms, stats } from "./bench/figures";
-import { firstVisit } from "./bench/firstVisit";
-import { growthFigures } from "./bench/growth";
-import { idleFigures } from "./bench/idle";
-import { DEFAULT_CPU_SLOWDOWN, LIGHTHOUSE_VERSION, lighthouseScores } from "./bench/lighthouse";
-import { watchNetwork } from "./bench/networkQuiet";
-import { bareReadAndParse, FORMS, rootRecord } from "./bench/rootRecord";
-import { watchTabBar } from "./bench/watchTabBar";
-import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { exportWeb } from "./exportWeb";
-import { freePort } from "./ports";
-import { RESTORE_MARKS } from "../content/persistence";
-import { startContentServer } from "../server/contentServer";
+import { compareWithMinimalApp, MINIMAL_RECORDS, serveMinimalApp } from "./compare";
+import { ms, stats } from "./figures";
+import { firstVisit } from "./firstVisit";
+import { growthFigures } from "./growth";
+import { idleFigures } from "./idle";
+import { DEFAULT_CPU_SLOWDOWN, LIGHTHOUSE_VERSION, lighthouseScores } from "./lighthouse";
+import { watchNetwork } from "./networkQuiet";
+import { bareReadAndParse, FORMS, rootRecord } from "./rootRecord";
+import { watchTabBar } from "./watchTabBar";
+import { RESTORE_MARKS } from "../../content/persistence";
+import { startContentServer } from "../../server/contentServer";
+import { CHROMIUM_ARGS, findChromium } from "../chromium";
+import { exportWeb } from "../exportWeb";
+import { freePort } from "../ports";
 
 const OUT_DIR = "dist-bench";
 

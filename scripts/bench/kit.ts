@@ -3,10 +3,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
-import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { exportWeb } from "./exportWeb";
-import { freePort } from "./ports";
-import { startContentServer, type RunningContentServer } from "../server/contentServer";
+import { startContentServer, type RunningContentServer } from "../../server/contentServer";
+import { CHROMIUM_ARGS, findChromium } from "../chromium";
+import { exportWeb } from "../exportWeb";
+import { freePort } from "../ports";
 
 /** The benches' own export; `BENCH_REUSE=1` keeps an earlier one (and the port it calls). */
 const OUT_DIR = "dist-bench-ui";

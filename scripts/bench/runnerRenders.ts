@@ -9,6 +9,7 @@
 //   npm run bench:runner [-- runs=5 seconds=6]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser, Page } from "playwright-core";
 
+import { numberArg, returningUser, showSpread, startWebApp, table } from "./kit";
 import {
   CATEGORIES,
   LEAD_MS,
@@ -18,8 +19,7 @@ import {
   windows,
   type Step,
   type TraceEvent,
-} from "./bench/runnerTrace";
-import { numberArg, returningUser, showSpread, startWebApp, table } from "./benchKit";
+} from "./runnerTrace";
 
 /** One MutationObserver callback: the records it got and the distinct nodes they touch. */
 type Batch = { at: number; records: number; nodes: number };

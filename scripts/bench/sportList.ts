@@ -9,7 +9,7 @@
 //   npm run bench:list [-- count=1000 runs=7 entry=100]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser } from "playwright-core";
 
-import { numberArg, returningUser, showSpread, startWebApp, table } from "./benchKit";
+import { numberArg, returningUser, showSpread, startWebApp, table } from "./kit";
 
 const START = "Приступить: ";
 const SHORT_COUNT = 3;
