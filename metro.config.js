@@ -1,8 +1,14 @@
-// Metro's settings: Expo's own, with two changes for the web build.
+// Metro's settings: Expo's own, with two changes for the web build and a cache of its own.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
 
+const { cacheRoot } = require("./metro/cacheRoot");
+
 const config = getDefaultConfig(__dirname);
+
+// Transformed files are kept in this checkout, not with every other checkout's (see the module).
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: cacheRoot(__dirname) })];
 
 /** Library files that the web build takes from this project instead. */
 const WEB_REPLACEMENTS = new Map([
