@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect, type AppDriver } from "./fixtures";
-import { pickTime } from "./helpers";
+import { pickTime, reachByPerson } from "./helpers";
 
 type Scheduled = { reminderId: number; firstFiring: string | number };
 type StoredReminder = { id: number; time: string; date: string; reminderTime: string };
@@ -160,4 +160,36 @@ test("the reminders switch: off silences the listed reminders, on schedules them
     [2, 7, 30],
     [4, 7, 30],
   ]);
+});
+
+test("five hundred reminders: the page holds a windowful of rows, and End reaches the last", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(120_000);
+  const reminders = Array.from({ length: 500 }, (_, index) => ({
+    id: (index + 0.5) / 500,
+    time: `${String(index % 24).padStart(2, "0")}:${String(index % 60).padStart(2, "0")}`,
+    date: `№${String(index + 1)}`,
+    reminderTime: "",
+  }));
+  await app.seed({ notify: JSON.stringify(reminders) });
+  await app.openAccepted("/settings");
+  await openReminders(page);
+  const rows = page.getByRole("button", { name: /^Удалить напоминание/ });
+  await expect(rows.first()).toBeVisible();
+  // A windowful, and a few windows around it: nowhere near five hundred.
+  await expect.poll(() => rows.count()).toBeLessThan(100);
+  // The last row is built once the list comes near its end, by the keys alone.
+  await page.getByText("№1", { exact: true }).click();
+  await page.keyboard.press("End");
+  const last = reminders[reminders.length - 1] ?? { time: "", date: "" };
+  await reachByPerson(
+    page,
+    page.getByRole("button", { name: `Удалить напоминание ${last.time} ${last.date}` }),
+    {
+      input: "keys",
+    },
+  );
+  expect(await rows.count()).toBeLessThan(100);
 });

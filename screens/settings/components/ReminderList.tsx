@@ -5,7 +5,7 @@ import { Text } from "@/lib/ui/Text";
 import type { Reminder } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 
-import { ReminderRow } from "./ReminderRow";
+import { REMINDER_ROW_PITCH, ReminderRow } from "./ReminderRow";
 
 type Props = {
   notify: Reminder[] | undefined;
@@ -21,6 +21,13 @@ const WINDOW_SCREENS = 5;
 
 // Ids are random and may repeat: the position keeps keys apart.
 const keyOf = (reminder: Reminder, index: number) => `${reminder.id}-${index}`;
+
+// Every row is as tall: the list knows where each lies, built or not (End goes to the last).
+const layoutOf = (_data: ArrayLike<Reminder> | null | undefined, index: number) => ({
+  length: REMINDER_ROW_PITCH,
+  offset: REMINDER_ROW_PITCH * index,
+  index,
+});
 
 /** The list view: "Очистить всё", one row per stored reminder, and "Добавить". */
 export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
@@ -41,6 +48,7 @@ export function ReminderList({ notify, onDeleteAll, onDelete, onAdd }: Props) {
         style={styles.fill}
         data={notify ?? []}
         keyExtractor={keyOf}
+        getItemLayout={layoutOf}
         initialNumToRender={ROWS_AT_FIRST}
         maxToRenderPerBatch={ROWS_AT_FIRST}
         windowSize={WINDOW_SCREENS}

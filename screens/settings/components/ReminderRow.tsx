@@ -5,6 +5,13 @@ import { Text } from "@/lib/ui/Text";
 
 type Props = { time: string; days: string; onDelete: () => void };
 
+const TIME_LINE = 29;
+const DAYS_LINE = 22;
+/** The row's own height: the time line over the days line and its margins. */
+const ROW_HEIGHT = TIME_LINE + DAYS_LINE + 2 * SPACING.xs;
+/** From one row's top to the next one's, the gap above included: the list lays rows out by it. */
+export const REMINDER_ROW_PITCH = SPACING.section + ROW_HEIGHT;
+
 /** One listed reminder: its time above its days, the delete icon on the right. */
 export function ReminderRow({ time, days, onDelete }: Props) {
   return (
@@ -13,7 +20,7 @@ export function ReminderRow({ time, days, onDelete }: Props) {
         <Text weight="regular" size="xxxl" style={styles.time}>
           {time}
         </Text>
-        <Text preset="body" style={styles.days}>
+        <Text preset="body" style={styles.days} numberOfLines={1}>
           {days}
         </Text>
       </View>
@@ -30,13 +37,15 @@ export function ReminderRow({ time, days, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    height: ROW_HEIGHT,
     marginHorizontal: SPACING.section,
     marginTop: SPACING.section,
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
   },
-  time: { lineHeight: 29, color: COLORS.text },
-  days: { lineHeight: 22, marginVertical: SPACING.xs, color: COLORS.text },
+  time: { lineHeight: TIME_LINE, color: COLORS.text },
+  // One line: a row keeps its height, so the list can place rows it has not built.
+  days: { lineHeight: DAYS_LINE, marginVertical: SPACING.xs, color: COLORS.text },
   icon: { width: 20, height: 25 },
 });
