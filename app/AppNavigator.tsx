@@ -10,10 +10,10 @@ import { screenLayers } from "@/platform/screenLayers";
 import AgreementScreen from "./AgreementScreen";
 import { consentAtStart, consentAtStartAnswered, hasAcceptedConsent } from "./consent";
 import LoadingScreen from "./LoadingScreen";
-import { AppStack } from "./navigation/AppStack";
-import { buildLinking } from "./navigation/linking";
-import { createOneScreenStack } from "./navigation/oneScreenStack";
-import { APP_TITLE, headerOptions } from "./navigation/options";
+import { AppStack } from "./navigators/AppStack";
+import { buildLinking } from "./navigators/linking";
+import { createOneScreenStack } from "./navigators/oneScreenStack";
+import { APP_TITLE, headerOptions } from "./navigators/options";
 
 const Root = createOneScreenStack<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 
-import { lazyScreen } from "@/app/navigation/lazyScreen";
+import { lazyScreen } from "@/app/navigators/lazyScreen";
 import * as logModule from "@/lib/log";
 import type { fakeCodeReload } from "@/testing/platformFakes";
 

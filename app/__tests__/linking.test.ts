@@ -1,6 +1,6 @@
 import { getStateFromPath as defaultGetStateFromPath } from "@react-navigation/native";
 
-import { getPathFromState, linkingScreens, makeGetStateFromPath } from "@/app/navigation/linking";
+import { getPathFromState, linkingScreens, makeGetStateFromPath } from "@/app/navigators/linking";
 
 const options = { screens: linkingScreens } as never;
 

@@ -11,7 +11,7 @@ import { useEffect } from "react";
 import { Pressable, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createOneScreenStack } from "@/app/navigation/oneScreenStack";
+import { createOneScreenStack } from "@/app/navigators/oneScreenStack";
 
 type InnerList = { Inner: undefined };
 type RootList = { Splash: undefined; Agreement: undefined };
