@@ -29,7 +29,7 @@ test.describe("first paint and the stored content", () => {
     // The app's bundle never arrives: whatever shows comes from index.html alone.
     await page.route("**/_expo/static/js/**", (route) => route.abort());
     const html = await (await page.request.get("/")).text();
-    const whole = /<link rel="preload" as="image" href="([^"]+\/splash\.[0-9a-f]+\.png)"/.exec(
+    const whole = /<link rel="prefetch" as="image" href="([^"]+\/splash\.[0-9a-f]+\.png)"/.exec(
       html,
     )?.[1];
     expect(whole).toBeDefined();

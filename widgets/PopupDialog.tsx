@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import Modal from "react-native-modal";
 
 import { BACKDROP_OPACITY, COLORS, hp, wp } from "@/lib/theme";
+import { nativeAnimation } from "@/platform/nativeAnimation";
 
 type Props = {
   visible: boolean;
@@ -36,7 +37,8 @@ export function PopupDialog(props: Props) {
       swipeDirection="down"
       onBackdropPress={noop}
       onBackButtonPress={noop}
-      useNativeDriverForBackdrop
+      // The phones fade the backdrop on their animation thread; the browser has none.
+      useNativeDriverForBackdrop={nativeAnimation.available}
       // Names the browser's dialog element.
       aria-label={accessibilityLabel}
       style={props.variant === "small" ? styles.smallModal : undefined}

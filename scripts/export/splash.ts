@@ -4,7 +4,8 @@
 // sized exactly where the whole picture, covering the window, would show it. So the page looks
 // as the app's splash screen does, and the mark counts as the page's content for the browser's
 // paint timing (a picture that fills the window is taken for a background and does not). The
-// whole picture is still preloaded, for the app's splash screen that draws it over the page's.
+// whole picture is still fetched ahead (a prefetch, which a start that never draws it leaves
+// unblamed), for the app's splash screen that draws it over the page's.
 import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
