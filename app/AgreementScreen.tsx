@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { log } from "@/lib/log";
-import { COLORS, hp, SPACING, wp } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { AgreementScreenProps } from "@/navigation/types";
 import { CheckBox } from "@/platform/checkbox";
@@ -15,6 +15,7 @@ export const AGREEMENT_TEXT = "Я согласен с условиями пол�
 
 /** The user agreement: a consent box that must be ticked before entering the app. */
 export default function AgreementScreen({ navigation }: AgreementScreenProps) {
+  const { wp, hp } = useWindowFractions();
   const [toggleCheckBox, setToggleCheckBox] = useState(false);
   const [chek, setChek] = useState<0 | 1>(1);
 
@@ -35,8 +36,13 @@ export default function AgreementScreen({ navigation }: AgreementScreenProps) {
 
   return (
     <ScreenFrame>
-      <View style={styles.panel} />
-      <View style={styles.row}>
+      <View
+        style={[
+          styles.panel,
+          { width: wp(0.92), height: hp(0.53), marginTop: hp(0.061), marginLeft: wp(0.033) },
+        ]}
+      />
+      <View style={[styles.row, { marginLeft: wp(0.033) }]}>
         <CheckBox
           value={toggleCheckBox}
           onValueChange={_changeChek}
@@ -48,12 +54,12 @@ export default function AgreementScreen({ navigation }: AgreementScreenProps) {
           onPress={_changeChek}
           weight="regular"
           size="xs"
-          style={[styles.text, chek === 0 ? styles.warning : styles.normal]}
+          style={[styles.text, { maxWidth: wp(0.75) }, chek === 0 ? styles.warning : styles.normal]}
         >
           {AGREEMENT_TEXT}
         </Text>
       </View>
-      <View style={styles.next}>
+      <View style={{ marginTop: hp(0.039), marginLeft: wp(0.5169) }}>
         <FilledHalfButton value="Далее" onpress={() => _goTo(toggleCheckBox)} />
       </View>
     </ScreenFrame>
@@ -65,19 +71,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
     borderWidth: 0.5,
     borderColor: COLORS.border,
-    width: wp(0.92),
-    height: hp(0.53),
-    marginTop: hp(0.061),
-    marginLeft: wp(0.033),
   },
   row: {
     flexDirection: "row",
     alignItems: "center",
     marginTop: 35,
-    marginLeft: wp(0.033),
   },
-  text: { lineHeight: 15, maxWidth: wp(0.75), marginLeft: SPACING.md },
+  text: { lineHeight: 15, marginLeft: SPACING.md },
   normal: { color: COLORS.consentText },
   warning: { color: COLORS.warning },
-  next: { marginTop: hp(0.039), marginLeft: wp(0.5169) },
 });

@@ -1,18 +1,25 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, hp, wp } from "@/lib/theme";
+import { COLORS, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 type Props = { value: string; onpress: () => void; accessibilityLabel?: string };
 
+/** 44 % of the window's width by 6 % of its height. */
+function useHalfSize() {
+  const { wp, hp } = useWindowFractions();
+  return { width: wp(0.44), height: hp(0.06) };
+}
+
 /** Half-width filled button ("Приступить", "Далее"). */
 export function FilledHalfButton({ value, onpress, accessibilityLabel }: Props) {
+  const size = useHalfSize();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? value}
       onPress={onpress}
-      style={[styles.box, styles.filled]}
+      style={[styles.box, size, styles.filled]}
     >
       <Text preset="button" style={styles.filledLabel}>
         {value}
@@ -23,12 +30,13 @@ export function FilledHalfButton({ value, onpress, accessibilityLabel }: Props) 
 
 /** Half-width outlined button ("Инструкция"). */
 export function OutlinedHalfButton({ value, onpress, accessibilityLabel }: Props) {
+  const size = useHalfSize();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? value}
       onPress={onpress}
-      style={[styles.box, styles.outlined]}
+      style={[styles.box, size, styles.outlined]}
     >
       <Text preset="button" style={styles.outlinedLabel}>
         {value}
@@ -39,8 +47,6 @@ export function OutlinedHalfButton({ value, onpress, accessibilityLabel }: Props
 
 const styles = StyleSheet.create({
   box: {
-    width: wp(0.44),
-    height: hp(0.06),
     borderRadius: 2,
     alignItems: "center",
     justifyContent: "center",

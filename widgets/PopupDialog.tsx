@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Modal from "react-native-modal";
 
-import { BACKDROP_OPACITY, COLORS, hp, wp } from "@/lib/theme";
+import { BACKDROP_OPACITY, COLORS, useWindowFractions } from "@/lib/theme";
 import { nativeAnimation } from "@/platform/nativeAnimation";
 
 type Props = {
@@ -22,6 +22,7 @@ const noop = () => undefined;
  */
 export function PopupDialog(props: Props) {
   const { visible, children, accessibilityLabel } = props;
+  const { wp, hp } = useWindowFractions();
   return (
     <Modal
       isVisible={visible}
@@ -46,7 +47,11 @@ export function PopupDialog(props: Props) {
       <View
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
-        style={props.variant === "small" ? [styles.small, { top: hp(props.top) }] : styles.full}
+        style={
+          props.variant === "small"
+            ? [styles.small, { top: hp(props.top), left: wp(0.25) }]
+            : styles.full
+        }
       >
         {children}
       </View>
@@ -58,7 +63,6 @@ const styles = StyleSheet.create({
   smallModal: { margin: 0, justifyContent: "flex-start" },
   small: {
     position: "absolute",
-    left: wp(0.25),
     width: 200,
     height: 200,
     margin: 0,

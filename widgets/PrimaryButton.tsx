@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS, hp, SPACING, WINDOW } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 type Props = {
@@ -13,12 +13,13 @@ type Props = {
 
 /** The full-width filled button. */
 export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: Props) {
+  const { width, hp } = useWindowFractions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onpress}
-      style={[styles.button, heightFraction === 0.07 ? styles.tall : styles.regular, style]}
+      style={[styles.button, { width: width - 4, height: hp(heightFraction) }, style]}
     >
       <Text preset="button" style={styles.label}>
         {text}
@@ -29,7 +30,6 @@ export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: P
 
 const styles = StyleSheet.create({
   button: {
-    width: WINDOW.width - 4,
     margin: SPACING.xxxs,
     borderRadius: 2,
     borderWidth: 0.5,
@@ -38,7 +38,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  regular: { height: hp(0.06) },
-  tall: { height: hp(0.07) },
   label: { color: COLORS.onPrimary, letterSpacing: 0.2 },
 });

@@ -9,4 +9,4 @@ export {
   type FontWeight,
   type TextPreset,
 } from "./typography";
-export { hp, WINDOW, wp } from "./window";
+export { useWindowFractions, type WindowFractions } from "./window";

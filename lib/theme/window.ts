@@ -1,16 +1,26 @@
-import { Dimensions } from "react-native";
+import { useMemo } from "react";
+import { useWindowDimensions } from "react-native";
 
-// Window sizes are taken once, when the styles are first built; a rotation keeps them.
-const initialWindow = Dimensions.get("window");
+/** Sizes taken as fractions of the window: they follow a rotation or a resize of the window. */
+export type WindowFractions = {
+  width: number;
+  height: number;
+  /** A fraction of the window's width. */
+  wp: (fraction: number) => number;
+  /** A fraction of the window's height. */
+  hp: (fraction: number) => number;
+};
 
-export const WINDOW = { width: initialWindow.width, height: initialWindow.height } as const;
-
-/** A fraction of the window's width at start-up. */
-export function wp(fraction: number): number {
-  return WINDOW.width * fraction;
-}
-
-/** A fraction of the window's height at start-up. */
-export function hp(fraction: number): number {
-  return WINDOW.height * fraction;
+/** The window's size now, redrawing its caller when the window turns or is resized. */
+export function useWindowFractions(): WindowFractions {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      width,
+      height,
+      wp: (fraction) => width * fraction,
+      hp: (fraction) => height * fraction,
+    }),
+    [width, height],
+  );
 }

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Switch, TouchableOpacity, View } from "react-native"
 
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
-import { COLORS, hp, SPACING } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { SettingsScreenProps } from "@/navigation/types";
 import { sound } from "@/platform/sound";
@@ -25,6 +25,8 @@ const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
 
 /** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const { hp } = useWindowFractions();
+  const line = [styles.line, { height: hp(0.08) }];
   const [id, setId] = useState(1);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [data] = useState<readonly Melody[]>(melodies);
@@ -70,7 +72,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
   return (
     <ScreenFrame>
-      <View style={styles.line}>
+      <View style={line}>
         <Text preset="body" style={styles.label}>
           Звук помощника
         </Text>
@@ -90,7 +92,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           />
         </TouchableOpacity>
       </View>
-      <View style={styles.line}>
+      <View style={line}>
         <Text preset="body" style={styles.label}>
           Напоминания
         </Text>
@@ -121,7 +123,6 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   line: {
-    height: hp(0.08),
     backgroundColor: COLORS.background,
     paddingHorizontal: SPACING.xl,
     flexDirection: "row",

@@ -7,7 +7,7 @@ import { filterSteps } from "@/content/reducers";
 import type { StepItem } from "@/content/types";
 import { useContent } from "@/content/useContent";
 import { log } from "@/lib/log";
-import { hp } from "@/lib/theme";
+import { useWindowFractions } from "@/lib/theme";
 import type { InstructionScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
 import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
@@ -21,9 +21,6 @@ import { StepCard } from "./StepCard";
 import { usePlayFlag } from "./usePlayFlag";
 
 export const START_TEXT = "Приступить";
-
-// PrimaryButton at 7 % of the window height with its margin of 2 above and below.
-const FOOTER_HEIGHT = hp(0.07) + 4;
 
 const keyOfPosition = (_item: unknown, index: number) => String(index);
 
@@ -44,6 +41,8 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
   const shown = offline ? known : items;
   // A failed fetch with nothing known to show: the notice in place of the steps.
   const noticeOnly = failed && shown.length === 0;
+  // PrimaryButton at 7 % of the window height with its margin of 2 above and below.
+  const footerHeight = useWindowFractions().hp(0.07) + 4;
   const [refreshing, setRefreshing] = useState(false);
   // One step video plays at a time: the position of the playing step, or null.
   const [playing, setPlaying] = useState<number | null>(null);
@@ -111,7 +110,7 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
         // Laid over the gap under the last step card; with no steps it takes its own room (under
         // the notice, which leaves the way to the set open offline too).
         ListFooterComponent={
-          <View style={shown.length > 0 ? styles.overLastGap : undefined}>
+          <View style={shown.length > 0 ? { marginTop: -footerHeight } : undefined}>
             <PrimaryButton text={START_TEXT} onpress={onStart} heightFraction={0.07} />
           </View>
         }
@@ -123,5 +122,4 @@ export default function InstructionScreen({ navigation, route }: InstructionScre
 const styles = StyleSheet.create({
   top: { alignItems: "center" },
   grow: { flexGrow: 1 },
-  overLastGap: { marginTop: -FOOTER_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { COLORS, SPACING, WINDOW } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 import type { MediaCardInputs } from "./cardFill";
@@ -15,13 +15,18 @@ export function StepCard({ text, ...media }: Props) {
   // The spinner turns only until the media covers it: it would go on animating unseen.
   const [drawn, setDrawn] = useState(false);
   const hasMedia = media.type === "video" || media.img_url !== null;
+  const { width } = useWindowFractions();
   return (
     <View style={styles.card}>
       <View style={styles.media}>
         {hasMedia && !drawn ? (
           <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} />
         ) : null}
-        <CardMedia {...media} pictureStyle={styles.picture} onDrawn={() => setDrawn(true)} />
+        <CardMedia
+          {...media}
+          pictureStyle={[styles.picture, { width }]}
+          onDrawn={() => setDrawn(true)}
+        />
       </View>
       <View style={styles.block}>
         {media.title !== "" ? <Text style={styles.title}>{media.title}</Text> : null}
@@ -42,7 +47,7 @@ const styles = StyleSheet.create({
   // Drawn first, so the picture or the player covers it while it loads; a step without media
   // keeps a plain white area.
   spinner: { position: "absolute", top: 40 },
-  picture: { width: WINDOW.width, height: PLAYER_HEIGHT, marginTop: 3 },
+  picture: { height: PLAYER_HEIGHT, marginTop: 3 },
   block: { marginLeft: SPACING.xl },
   title: {
     color: COLORS.primary,

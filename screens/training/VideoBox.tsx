@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { COLORS, SPACING, WINDOW } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
 
@@ -27,14 +27,10 @@ type Props = {
  * the raised part would otherwise lie over the entry above and swallow taps on its buttons.
  * When the player cannot load, a placeholder covers it; the toggle then flips only the flag.
  */
-export function VideoBox({
-  video_id,
-  play,
-  onPlay,
-  width = WINDOW.width,
-  onError,
-  onDrawn,
-}: Props) {
+export function VideoBox({ video_id, play, onPlay, width: givenWidth, onError, onDrawn }: Props) {
+  // The window's width unless the caller gives one.
+  const windowWidth = useWindowFractions().width;
+  const width = givenWidth ?? windowWidth;
   // The id whose player could not load; another id gets its own try.
   const [unavailable, setUnavailable] = useState<string | null>(null);
   const onAvailability = (available: boolean) => {

@@ -1,17 +1,18 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS, SPACING, wp } from "@/lib/theme";
+import { COLORS, FONTS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 type Props = { title: string; count: number | undefined };
 
 /** The count in a circle with the title below it. */
 export const CountdownView = memo(function CountdownView({ title, count }: Props) {
+  const diameter = useWindowFractions().wp(0.4);
   return (
     <View style={styles.box}>
       <View
-        style={styles.circle}
+        style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
         accessibilityRole="timer"
         accessibilityLabel={`${title}: ${count ?? ""}`}
       >
@@ -24,14 +25,9 @@ export const CountdownView = memo(function CountdownView({ title, count }: Props
   );
 });
 
-const DIAMETER = wp(0.4);
-
 const styles = StyleSheet.create({
   box: { alignItems: "center", alignSelf: "stretch" },
   circle: {
-    width: DIAMETER,
-    height: DIAMETER,
-    borderRadius: DIAMETER / 2,
     borderWidth: 2,
     borderColor: COLORS.primary,
     backgroundColor: COLORS.background,

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, SPACING, wp } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 export type FinishHandlers = {
@@ -12,12 +12,13 @@ export type FinishHandlers = {
 };
 
 function PanelButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const { wp } = useWindowFractions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, { width: wp(0.5) }]}
     >
       <Text preset="body" style={styles.buttonText}>
         {text}
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, lineHeight: 48, textAlign: "center" },
   message: { textAlign: "center" },
   button: {
-    width: wp(0.5),
     height: 40,
     margin: SPACING.xxs,
     backgroundColor: COLORS.primary,

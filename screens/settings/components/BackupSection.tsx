@@ -1,16 +1,17 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, hp, SPACING } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { useBackup } from "@/screens/settings/useBackup";
 
 function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const button = [styles.button, { height: useWindowFractions().hp(0.07) }];
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={styles.button}
+      style={button}
     >
       <Text preset="button" style={styles.label}>
         {text}
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
   button: {
     marginHorizontal: SPACING.xs,
     marginBottom: SPACING.md,
-    height: hp(0.07),
     borderWidth: 0.5,
     borderColor: COLORS.primary,
     borderRadius: 2,

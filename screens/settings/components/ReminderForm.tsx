@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, SPACING, wp } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { WeekDayItem } from "@/storage/types";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 
-import { WeekDayButton } from "./WeekDayButton";
+import { WEEKDAY_SIDE, WeekDayButton } from "./WeekDayButton";
 
 type Props = {
   time: string;
@@ -17,6 +17,8 @@ type Props = {
 
 /** The add form: the time to remind at and the weekdays, three buttons to a row. */
 export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }: Props) {
+  // Three buttons, each with a margin of 3, make one row.
+  const rowWidth = 3 * (useWindowFractions().wp(WEEKDAY_SIDE) + 6) + 1;
   return (
     <View style={styles.fill}>
       {/* All of it scrolls: a phone on its side leaves the weekdays hardly any height. */}
@@ -38,7 +40,7 @@ export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }:
             Дни недели
           </Text>
         </View>
-        <View style={styles.grid}>
+        <View style={[styles.grid, { width: rowWidth }]}>
           {items.map((item) => (
             <WeekDayButton
               key={item.id}
@@ -54,9 +56,6 @@ export function ReminderForm({ time, items, showDatePicker, getWeekDay, onAdd }:
   );
 }
 
-// Three buttons of 0.232 × the window width, each with a margin of 3, make one row.
-const ROW_WIDTH = 3 * (wp(0.232) + 6) + 1;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   timeBlock: { marginLeft: 37, marginTop: SPACING.xxl },
@@ -64,7 +63,6 @@ const styles = StyleSheet.create({
   time: { lineHeight: 34, marginVertical: SPACING.xxl, color: COLORS.text },
   grid: {
     marginTop: SPACING.xxl,
-    width: ROW_WIDTH,
     alignSelf: "center",
     flexDirection: "row",
     flexWrap: "wrap",

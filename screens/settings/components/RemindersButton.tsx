@@ -1,16 +1,17 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, hp, SPACING } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 /** Outlined full-width button that opens the reminders screen. */
 export function RemindersButton({ onpress }: { onpress: () => void }) {
+  const { hp } = useWindowFractions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Напоминания"
       onPress={onpress}
-      style={styles.button}
+      style={[styles.button, { height: hp(0.07) }]}
     >
       <Text preset="button" style={styles.label}>
         Напоминания
@@ -22,7 +23,6 @@ export function RemindersButton({ onpress }: { onpress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     marginHorizontal: SPACING.xs,
-    height: hp(0.07),
     borderWidth: 0.5,
     borderColor: COLORS.primary,
     borderRadius: 2,

@@ -1,12 +1,16 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, wp } from "@/lib/theme";
+import { COLORS, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 type Props = { text: string; selected: boolean; onpress: () => void };
 
+/** A button's side as a fraction of the window's width. */
+export const WEEKDAY_SIDE = 0.232;
+
 /** Square toggle for one weekday of the reminders form. */
 export function WeekDayButton({ text, selected, onpress }: Props) {
+  const side = useWindowFractions().wp(WEEKDAY_SIDE);
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
@@ -15,7 +19,11 @@ export function WeekDayButton({ text, selected, onpress }: Props) {
       // The browser reads the checked state from here only.
       aria-checked={selected}
       onPress={onpress}
-      style={[styles.button, selected ? styles.selected : styles.plain]}
+      style={[
+        styles.button,
+        { width: side, height: side },
+        selected ? styles.selected : styles.plain,
+      ]}
     >
       <Text
         weight="regular"
@@ -30,8 +38,6 @@ export function WeekDayButton({ text, selected, onpress }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    width: wp(0.232),
-    height: wp(0.232),
     margin: 3,
     borderWidth: 0.5,
     borderColor: COLORS.primary,

@@ -1,0 +1,79 @@
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { Dimensions, StyleSheet } from "react-native";
+
+import { CountdownView } from "@/screens/exercise/components/CountdownView";
+import { WeekDayButton } from "@/screens/settings/components/WeekDayButton";
+import { FilledHalfButton, OutlinedHalfButton } from "@/widgets/HalfButtons";
+import { PrimaryButton } from "@/widgets/PrimaryButton";
+
+type Window = { width: number; height: number };
+
+const PORTRAIT: Window = { width: 412, height: 860 };
+const LANDSCAPE: Window = { width: 860, height: 412 };
+
+function setWindow({ width, height }: Window) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+const noop = () => undefined;
+
+/** Each sized widget, the element whose size is taken from the window, and that size. */
+const CASES: {
+  what: string;
+  ui: ReactElement;
+  sized: () => ReturnType<typeof screen.getByLabelText>;
+  size: (window: Window) => { width: number; height: number };
+}[] = [
+  {
+    what: "PrimaryButton",
+    ui: <PrimaryButton text="Добавить" onpress={noop} />,
+    sized: () => screen.getByRole("button", { name: "Добавить" }),
+    size: ({ width, height }) => ({ width: width - 4, height: height * 0.06 }),
+  },
+  {
+    what: "PrimaryButton at 7 %",
+    ui: <PrimaryButton text="Начать" onpress={noop} heightFraction={0.07} />,
+    sized: () => screen.getByRole("button", { name: "Начать" }),
+    size: ({ width, height }) => ({ width: width - 4, height: height * 0.07 }),
+  },
+  {
+    what: "FilledHalfButton",
+    ui: <FilledHalfButton value="Приступить" onpress={noop} />,
+    sized: () => screen.getByRole("button", { name: "Приступить" }),
+    size: ({ width, height }) => ({ width: width * 0.44, height: height * 0.06 }),
+  },
+  {
+    what: "OutlinedHalfButton",
+    ui: <OutlinedHalfButton value="Инструкция" onpress={noop} />,
+    sized: () => screen.getByRole("button", { name: "Инструкция" }),
+    size: ({ width, height }) => ({ width: width * 0.44, height: height * 0.06 }),
+  },
+  {
+    what: "WeekDayButton",
+    ui: <WeekDayButton text="Пн" selected={false} onpress={noop} />,
+    sized: () => screen.getByRole("checkbox", { name: "Пн" }),
+    size: ({ width }) => ({ width: width * 0.232, height: width * 0.232 }),
+  },
+  {
+    what: "the runner's countdown circle",
+    ui: <CountdownView title="Приготовьтесь" count={5} />,
+    sized: () => screen.getByLabelText("Приготовьтесь: 5"),
+    size: ({ width }) => ({ width: width * 0.4, height: width * 0.4 }),
+  },
+];
+
+afterEach(() => setWindow(PORTRAIT));
+
+it.each(CASES)("$what follows a rotation of the window", ({ ui, sized, size }) => {
+  setWindow(PORTRAIT);
+  render(ui);
+  const drawn = () => {
+    const { width, height } = StyleSheet.flatten(sized().props.style) as Window;
+    return { width, height };
+  };
+  expect(drawn()).toEqual(size(PORTRAIT));
+  setWindow(LANDSCAPE);
+  expect(drawn()).toEqual(size(LANDSCAPE));
+});
