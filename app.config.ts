@@ -18,6 +18,10 @@ const { withoutDevelopmentClient }: typeof import("./plugins/developmentOnly") =
   "./plugins/developmentOnly",
   __filename,
 );
+const { withNotificationsMode }: typeof import("./plugins/notificationsMode") = requireTs(
+  "./plugins/notificationsMode",
+  __filename,
+);
 const { withAndroidAccentColor }: typeof import("./plugins/withAndroidAccentColor") = requireTs(
   "./plugins/withAndroidAccentColor",
   __filename,
@@ -26,8 +30,8 @@ const { withAndroidAccentColor }: typeof import("./plugins/withAndroidAccentColo
 /**
  * app.json, plus the phones' exception for the pictures, which the content server sends over
  * plain HTTP (EXPO_PUBLIC_CONTENT_HOST, or localhost for the local content server), the
- * Android theme's accent in the app's primary colour, and the development client's parts in
- * development builds only.
+ * Android theme's accent in the app's primary colour, and the development client's parts (and
+ * the development push environment) in development builds only.
  * A store or preview build whose settings are missing, stand-ins or (store) local is refused
  * here, before anything is built.
  */
@@ -38,7 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (refusal !== null) throw new Error(refusal);
   const host = cleartextHost(process.env);
   let expo: ExpoConfig = { ...config, name, slug };
-  if (buildKind(process.env, process.argv) !== "development") expo = withoutDevelopmentClient(expo);
+  if (buildKind(process.env, process.argv) !== "development") {
+    expo = withNotificationsMode(withoutDevelopmentClient(expo), "production");
+  }
   if (expo.primaryColor) expo = withAndroidAccentColor(expo, { color: expo.primaryColor });
   return host === null ? expo : withCleartextHost(expo, { host });
 };

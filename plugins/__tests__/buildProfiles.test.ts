@@ -279,4 +279,23 @@ describe("build profiles", () => {
   ])("%s goes through", (_name, env, args) => {
     expect(() => appConfigWith(env, args)).not.toThrow();
   });
+
+  test.each<[string, string, Env]>([
+    ["a production build", "production", { ...REAL_SETTINGS, EAS_BUILD_PROFILE: "production" }],
+    [
+      "a preview build",
+      "production",
+      { EAS_BUILD_PROFILE: "preview", EXPO_PUBLIC_API_ORIGIN: "http://192.168.1.20:8080" },
+    ],
+    ["a development client", "development", { EAS_BUILD_PROFILE: "development" }],
+  ])("%s registers with the %s push environment", (_name, mode, env) => {
+    const notifications = appConfigWith(env).plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === "expo-notifications",
+    );
+    const options = (Array.isArray(notifications) ? notifications[1] : undefined) as
+      { mode?: string; color?: string } | undefined;
+    // Without a mode the plugin writes "development" into the entitlement.
+    expect(options?.mode ?? "development").toBe(mode);
+    expect(options?.color).toBe("#2196F5");
+  });
 });

@@ -328,6 +328,12 @@ export function checkIos(project: string, host: string): void {
     "ios: push entitlement (aps-environment) for the start-up's token request",
     typeof entitlements["aps-environment"] === "string",
   );
+  // A store build's token must come from the production push service.
+  check(
+    "ios: a store build registers with the production push service",
+    entitlements["aps-environment"] === "production",
+    `aps-environment ${JSON.stringify(entitlements["aps-environment"])}`,
+  );
 }
 
 /**
