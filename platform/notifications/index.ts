@@ -25,6 +25,8 @@ import {
 } from "./webScheduledList";
 import { lastFiringAtOrBefore, nextFiringAfter, triggerWeekday } from "./weeklyFiring";
 
+/** The locks of the firings shown: one per notification and firing, across the app's tabs. */
+const SHOWN_LOCK_PREFIX = "velmira:shown:";
 /** How often the page looks for due notifications (timers of hidden tabs can run late). */
 const CHECK_EVERY_MS = 30 * 1000;
 /** A firing this close gets a timer of its own, so it shows on time. */
@@ -72,6 +74,11 @@ function watch(list: StoredNotification[]): void {
   for (const identifier of handledUpTo.keys()) {
     if (!identifiers.has(identifier)) handledUpTo.delete(identifier);
   }
+  for (const [identifier, release] of heldFirings) {
+    if (identifiers.has(identifier)) continue;
+    release();
+    heldFirings.delete(identifier);
+  }
   for (const entry of list) {
     if (handledUpTo.has(entry.identifier)) continue;
     const past = lastFiringAtOrBefore(entrySchedule(entry), now);
@@ -108,34 +115,44 @@ function checkDue(): void {
     due.set(entry.identifier, firing.getTime());
   }
   planChecks(now);
-  if (due.size > 0) {
-    inTurn(() => showOnce(due)).catch((error: unknown) =>
-      log("due notifications not shown:", error),
-    );
+  for (const [identifier, firing] of due) {
+    const entry = watched.find((candidate) => candidate.identifier === identifier);
+    claimFiring(identifier, firing)
+      .then((mine) => {
+        if (mine && entry) deliver(entry, new Date(firing));
+      })
+      .catch((error: unknown) => log("due notification not shown:", error));
   }
 }
 
+/** Per notification, the lock this tab holds on the firing it showed last, to let it go. */
+const heldFirings = new Map<string, () => void>();
+
 /**
- * Every open tab finds the same firings due: the one that first marks a firing shown in the
- * stored list shows it, and the others find it marked. An entry cancelled meanwhile is not
- * shown. When the mark cannot be written the firing is shown all the same.
+ * Every open tab finds the same firing due; the one that takes its lock shows it. The lock is
+ * held until the notification's next firing comes, the notification is no longer listed, or
+ * the tab closes, so a tab that checks later finds it taken. (The lock manager
+ * decides at once across the tabs; the stored list, each tab's copy of localStorage, can lag
+ * behind another tab's write.) Without Web Locks each tab shows it.
  */
-async function showOnce(due: ReadonlyMap<string, number>): Promise<void> {
-  const list = await readList();
-  const claimed: [StoredNotification, number][] = [];
-  const marked = list.map((entry) => {
-    const firing = due.get(entry.identifier);
-    if (firing === undefined || (entry.shownUpTo ?? -Infinity) >= firing) return entry;
-    claimed.push([entry, firing]);
-    return { ...entry, shownUpTo: firing };
+function claimFiring(identifier: string, firing: number): Promise<boolean> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  // Every tab has long handled the earlier firing: its lock goes, whichever tab shows this one.
+  heldFirings.get(identifier)?.();
+  heldFirings.delete(identifier);
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(`${SHOWN_LOCK_PREFIX}${identifier}@${firing}`, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>((release) => heldFirings.set(identifier, release));
+      })
+      .catch(reject);
   });
-  if (claimed.length === 0) return;
-  try {
-    await writeList(marked);
-  } catch (error) {
-    log("shown notifications not marked:", error);
-  }
-  for (const [entry, firing] of claimed) deliver(entry, new Date(firing));
 }
 
 function deliver(entry: StoredNotification, firing: Date): void {

@@ -32,11 +32,6 @@ export type StoredNotification = {
   body: string;
   subtitle?: string;
   data: Record<string, unknown>;
-  /**
-   * The latest firing (ms) that a tab of the app has shown: the tab that marks it shows it, the
-   * others pass it over.
-   */
-  shownUpTo?: number;
 };
 
 function isClockPart(value: unknown, highest: number, lowest = 0): boolean {
@@ -61,8 +56,7 @@ function isStoredNotification(value: unknown): value is StoredNotification {
     typeof entry.body === "string" &&
     (entry.subtitle === undefined || typeof entry.subtitle === "string") &&
     typeof entry.data === "object" &&
-    entry.data !== null &&
-    (entry.shownUpTo === undefined || Number.isFinite(entry.shownUpTo))
+    entry.data !== null
   );
 }
 
