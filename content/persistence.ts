@@ -10,74 +10,23 @@
  *   changed since the last write are serialised again; a record equal to the stored text is not
  *   written.
  * - `flush` writes at once (the app calls it when it is hidden or closed).
- * - The record keeps within `budget` characters: the largest slices or copies that do not fit
- *   are stored as their initial values or left out (the store keeps them for the run). A slice
- *   that cannot be turned into text (nested too deeply, cyclic) is stored as its initial value
- *   too. Each is logged.
+ * - The record keeps within `budget` characters (`recordFit.ts`): the largest slices or copies
+ *   that do not fit are stored as their initial values or left out (the store keeps them for the
+ *   run). A slice that cannot be turned into text (nested too deeply, cyclic) is stored as its
+ *   initial value too. Each is logged.
  * - A copy whose reply a slice written beside it holds names that slice field (`copiesRecord.ts`):
  *   each reply is stored once. A record of an earlier version, which kept the copies in records
  *   of their own, takes them in at start; those records go once "root" holds them.
  */
 import { log } from "@/lib/log";
 import { storedSize } from "@/lib/storageBudget";
-import type { DeviceStore } from "@/platform/deviceStore/types";
 
-import { COPIES_MEMBER, copiesText, entryText, holdersIn, readCopies } from "./copiesRecord";
-import type { Copy, CopyId } from "./lastKnown";
-import type { LastKnown } from "./lastKnownCache";
-import { decodeRecord, encodeRecord } from "./persistedRecord";
+import { COPIES_MEMBER, readCopies } from "./copiesRecord";
+import { decodeRecord } from "./persistedRecord";
+import type { PersistOptions, Persistor, StoreLike } from "./persistTypes";
+import { fitRecord } from "./recordFit";
 
-export type PersistorState = { bootstrapped: boolean };
-
-export type Persistor = {
-  getState(): PersistorState;
-  /** Called once restoring has finished; returns the unsubscriber. */
-  subscribe(listener: () => void): () => void;
-  /** Writes pending changes now. */
-  flush(): Promise<void>;
-  /** Stops writing (pending changes are dropped). */
-  pause(): void;
-  /**
-   * Removes the stored content (the record and the copies' earlier records) to make room; the
-   * store keeps it for the run, and the next change writes the record again.
-   */
-  dropStored(): Promise<void>;
-};
-
-/** The last known copies kept in the record beside the slices. */
-export type PersistedCopies<State> = {
-  cache: LastKnown;
-  /**
-   * The copies an earlier version kept in records of their own (read when the record holds no
-   * copies), their replies shared with the restored slices where those hold the same; `found`
-   * tells whether any such record was there.
-   */
-  readEarlier(state: State): Promise<{ copies: ReadonlyMap<CopyId, Copy>; found: boolean }>;
-  /** Removes those earlier records. */
-  removeEarlier(): Promise<void>;
-};
-
-type StoreLike<State> = {
-  getState(): State;
-  subscribe(listener: () => void): () => void;
-};
-
-export type PersistOptions<State, Name extends keyof State & string> = {
-  key: string;
-  storage: DeviceStore;
-  slices: readonly Name[];
-  /** The slice a stored value becomes in the store, or the initial slice for a damaged one. */
-  restoreSlice(name: Name, stored: unknown): State[Name];
-  /** Puts restored slices into the store (one action). */
-  restore(slices: Partial<Pick<State, Name>>): void;
-  initial: Pick<State, Name>;
-  /** Most characters the record may take, its key included. */
-  budget: number;
-  throttleMs: number;
-  /** Registers the listener for the app being hidden or closed. */
-  onHidden?: (listener: () => void) => () => void;
-  copies?: PersistedCopies<State>;
-};
+export type { PersistedCopies, PersistOptions, Persistor, PersistorState } from "./persistTypes";
 
 /** Where one slice stands: the value last serialised and its text (null: cannot be stored). */
 type Serialised = { value: unknown; text: string | null };
@@ -152,53 +101,21 @@ export function persistSlices<State, Name extends keyof State & string>(
 
   /** The record for the state and the copies, within the budget; logs what is left out. */
   function recordFor(state: State): string {
-    const texts = {} as Record<string, string>;
-    const own = new Set<Name>();
+    const values: Record<string, unknown> = {};
+    const texts: Record<string, string | null> = {};
     for (const name of slices) {
-      const text = textOf(name, state[name]);
-      texts[name] = text ?? initialTexts[name];
-      if (text !== null) own.add(name);
+      values[name] = state[name];
+      texts[name] = textOf(name, state[name]);
     }
-    const held = copies?.cache.entries() ?? new Map<CopyId, Copy>();
-    const left = new Set<string>();
-
-    /** The record as it stands, and the size of each copy written in full. */
-    function build(): { record: string; full: Map<CopyId, number> } {
-      const full = new Map<CopyId, number>();
-      if (!copies) return { record: encodeRecord(members, texts), full };
-      const holders = holdersIn(
-        slices
-          .filter((name) => own.has(name) && !left.has(name))
-          .map((name) => [name, state[name]]),
-      );
-      const entries: [CopyId, string][] = [];
-      for (const [id, copy] of held) {
-        if (left.has(id)) continue;
-        const holder = holders.get(copy.body);
-        const text = entryText(copy, holder);
-        if (text === null) continue;
-        entries.push([id, text]);
-        if (holder === undefined) full.set(id, text.length);
-      }
-      texts[COPIES_MEMBER] = copiesText(entries);
-      return { record: encodeRecord(members, texts), full };
-    }
-
-    let { record, full } = build();
-    while (storedSize(key, record) > budget) {
-      const slice = slices
-        .filter((name) => !left.has(name) && texts[name]!.length > initialTexts[name].length)
-        .sort((a, b) => texts[b]!.length - texts[a]!.length)[0];
-      const copy = [...full].sort(([, a], [, b]) => b - a)[0];
-      if (slice === undefined && copy === undefined) break;
-      if (copy !== undefined && (slice === undefined || copy[1] >= texts[slice]!.length)) {
-        left.add(copy[0]);
-      } else if (slice !== undefined) {
-        left.add(slice);
-        texts[slice] = initialTexts[slice];
-      }
-      ({ record, full } = build());
-    }
+    const { record, left } = fitRecord({
+      key,
+      budget,
+      slices,
+      values,
+      texts,
+      initialTexts,
+      copies: copies?.cache.entries() ?? null,
+    });
     for (const name of left) {
       if (!dropped.has(name)) {
         log(
