@@ -97,11 +97,14 @@ test.describe("first paint and the stored content", () => {
   test("with scripts the app takes over from the launch picture and starts as usual", async ({
     page,
   }) => {
-    // Notes what the window held when the page's launch picture went away.
+    // Notes what the window held when the page's launch picture went away. The parser may stop
+    // for a moment before it reaches the picture: until the picture was there, it cannot go.
     await page.addInitScript((agreement) => {
       const seen = window as unknown as { takeover?: string };
+      let splash: HTMLElement | null = null;
       new MutationObserver(() => {
-        if (seen.takeover !== undefined || document.getElementById("app-splash")) return;
+        splash ??= document.getElementById("app-splash");
+        if (seen.takeover !== undefined || splash === null || splash.isConnected) return;
         seen.takeover = document.body.innerText.includes(agreement) ? "agreement" : "nothing";
       }).observe(document, { subtree: true, childList: true });
     }, AGREEMENT);
