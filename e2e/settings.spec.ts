@@ -77,10 +77,13 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
 
   await addReminder(page, "07:30", ["Вт", "Чт"]);
   await expect(page.getByText("07:30", { exact: true })).toBeVisible();
+  // The list shows the reminder before its record and its notifications are written.
+  await expect.poll(() => storedReminders(app)).toMatchObject([{ time: "07:30", date: "Вт,Чт" }]);
   const [first] = (await storedReminders(app)) ?? [];
-  expect(first).toMatchObject({ time: "07:30", date: "Вт,Чт" });
+  await expect
+    .poll(async () => (await scheduled(app)).map((entry) => entry.reminderId))
+    .toEqual([first!.id, first!.id]);
   const firstNotifications = await scheduled(app);
-  expect(firstNotifications.map((entry) => entry.reminderId)).toEqual([first!.id, first!.id]);
   expect(await localFirings(page, firstNotifications)).toEqual([
     [2, 7, 30],
     [4, 7, 30],
@@ -89,8 +92,10 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   // A second reminder, so that deleting the first must leave its notification alone.
   await page.getByRole("button", { name: "Добавить" }).click();
   await addReminder(page, "21:05", ["Сб"]);
+  await expect
+    .poll(() => storedReminders(app))
+    .toMatchObject([first!, { time: "21:05", date: "Сб" }]);
   const [, second] = (await storedReminders(app)) ?? [];
-  expect(second).toMatchObject({ time: "21:05", date: "Сб" });
   await expect.poll(async () => (await scheduled(app)).length).toBe(3);
 
   await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
@@ -104,7 +109,7 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   await expect
     .poll(async () => (await scheduled(app)).map((entry) => entry.reminderId))
     .toEqual([second!.id]);
-  expect(await storedReminders(app)).toEqual([second]);
+  await expect.poll(() => storedReminders(app)).toEqual([second]);
 });
 
 test("Очистить всё removes the record and every notification; the next opening shows the add form", async ({
