@@ -17,7 +17,7 @@ import { exportWeb } from "../exportWeb";
 import { freePort } from "../ports";
 
 /** Goals for ours / minimal (medians). */
-export const GOALS = { fcp: 0.5, tabBar: 1.0 } as const;
+export const GOALS = { fcp: 0.5, tabBar: 0.8 } as const;
 
 type Start = { fcp: number; tabBar: number; transferred: number };
 

@@ -25,7 +25,16 @@ const START = { role: "button", name: "Начать" } as const;
 /** How long a page is left alone once its network is quiet, before the traced stretch. */
 const SETTLE_MS = 3000;
 
-/** Opens `url` and waits until the control `ready` is there and the network has been quiet. */
+/**
+ * Without a connection, an embedded player gives up 12 s after it was built and shows why
+ * (`LOAD_LIMIT_MS` in platform/youtubePlayer/loadWatch.ts): part of the start, not of its rest.
+ */
+const PLAYERS_GIVE_UP_MS = 12_000 + 1000;
+
+/**
+ * Opens `url` and waits until the control `ready` is there, the network has been quiet, and
+ * the players have come up or given up.
+ */
 async function settled(
   context: BrowserContext,
   url: string,
@@ -33,10 +42,12 @@ async function settled(
 ) {
   const network = watchNetwork(context);
   const page = await context.newPage();
+  const opened = Date.now();
   await page.goto(url);
   await page.getByRole(ready.role, { name: ready.name }).first().waitFor({ timeout: 60_000 });
   await network.quiet();
   await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(Math.max(0, opened + PLAYERS_GIVE_UP_MS - Date.now()));
   return page;
 }
 
@@ -116,7 +127,9 @@ export async function idleFigures({
   };
   return [
     `Idle main thread, ${String(runs)} fresh contexts each, ${String(seconds)} s traced once ` +
-      `the start has settled (network quiet + ${String(SETTLE_MS / 1000)} s): median (min–max)`,
+      `the start has settled (network quiet + ${String(SETTLE_MS / 1000)} s, and at least ` +
+      `${String(PLAYERS_GIVE_UP_MS / 1000)} s after the load, when players without a connection ` +
+      "have given up): median (min–max)",
     table([
       ["", "ms/s", "longest task ms", "goal ms/s"],
       ...rows.map((row) => [
