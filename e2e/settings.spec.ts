@@ -33,7 +33,10 @@ async function openReminders(page: Page) {
   await expect(page).toHaveURL(/\/notify$/);
 }
 
-/** Adds a reminder from the add form: picks the time, selects the days, taps "Добавить". */
+/**
+ * Adds a reminder from the add form: picks the time, selects the days, taps "Добавить", and waits
+ * for its row in the list, which shows once the reminder is stored and scheduled.
+ */
 async function addReminder(page: Page, time: string, days: string[]) {
   await page.getByRole("button", { name: /^Время уведомления/ }).click();
   await pickTime(page, time);
@@ -43,6 +46,10 @@ async function addReminder(page: Page, time: string, days: string[]) {
   ).toBeVisible();
   for (const day of days) await page.getByRole("checkbox", { name: day, exact: true }).click();
   await page.getByRole("button", { name: "Добавить" }).click();
+  // The row's own control: a day's name alone is also the form's label for that day.
+  await expect(
+    page.getByRole("button", { name: `Удалить напоминание ${time} ${days.join(",")}` }),
+  ).toBeVisible();
   await expect(page.getByText(days.join(","), { exact: true })).toBeVisible();
 }
 
@@ -77,13 +84,10 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
 
   await addReminder(page, "07:30", ["Вт", "Чт"]);
   await expect(page.getByText("07:30", { exact: true })).toBeVisible();
-  // The list shows the reminder before its record and its notifications are written.
-  await expect.poll(() => storedReminders(app)).toMatchObject([{ time: "07:30", date: "Вт,Чт" }]);
   const [first] = (await storedReminders(app)) ?? [];
-  await expect
-    .poll(async () => (await scheduled(app)).map((entry) => entry.reminderId))
-    .toEqual([first!.id, first!.id]);
+  expect(first).toMatchObject({ time: "07:30", date: "Вт,Чт" });
   const firstNotifications = await scheduled(app);
+  expect(firstNotifications.map((entry) => entry.reminderId)).toEqual([first!.id, first!.id]);
   expect(await localFirings(page, firstNotifications)).toEqual([
     [2, 7, 30],
     [4, 7, 30],
@@ -92,10 +96,8 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   // A second reminder, so that deleting the first must leave its notification alone.
   await page.getByRole("button", { name: "Добавить" }).click();
   await addReminder(page, "21:05", ["Сб"]);
-  await expect
-    .poll(() => storedReminders(app))
-    .toMatchObject([first!, { time: "21:05", date: "Сб" }]);
   const [, second] = (await storedReminders(app)) ?? [];
+  expect(second).toMatchObject({ time: "21:05", date: "Сб" });
   await expect.poll(async () => (await scheduled(app)).length).toBe(3);
 
   await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
@@ -109,7 +111,7 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   await expect
     .poll(async () => (await scheduled(app)).map((entry) => entry.reminderId))
     .toEqual([second!.id]);
-  await expect.poll(() => storedReminders(app)).toEqual([second]);
+  expect(await storedReminders(app)).toEqual([second]);
 });
 
 test("Очистить всё removes the record and every notification; the next opening shows the add form", async ({
