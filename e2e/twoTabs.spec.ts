@@ -90,10 +90,14 @@ test("two tabs tapping Добавить at once keep both reminders, listed and 
     [page, other].map((tab, index) => tab.mouse.click(centres[index]!.x, centres[index]!.y)),
   );
 
-  // Each tab lists both: its own reminder and the one the other tab added at the same moment.
+  // Each tab lists both: its own reminder and the one the other tab added at the same moment
+  // (by the rows' delete buttons: the day names alone are also those of the add form).
   for (const tab of [page, other]) {
     await expect(tab.getByText("Вт", { exact: true })).toBeVisible();
     await expect(tab.getByText("Пт", { exact: true })).toBeVisible();
+    for (const row of ["07:30 Вт", "21:05 Пт"]) {
+      await expect(tab.getByRole("button", { name: `Удалить напоминание ${row}` })).toBeVisible();
+    }
     await expect(tab.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(2);
   }
   const stored = (await readJson<StoredReminder[]>(page, "notify")) ?? [];
