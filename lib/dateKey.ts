@@ -6,20 +6,47 @@ export function localDateKey(date: Date): string {
   return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
+const ZERO = 48;
+const DASH = 45;
+
+/** The number of two or four digits at `from`, or -1 where one of them is no digit. */
+function digits(key: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const digit = key.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
 
 /**
  * The day number of a calendar date "YYYY-MM-DD" (days since 1970-01-01), or null for a key that
  * is no date (2026-02-30 included). Counted on the calendar itself, not on instants, so a night
- * on which the clocks change is a day like any other.
+ * on which the clocks change is a day like any other. Years of history are counted at a time, so
+ * it works on the characters and the calendar's arithmetic rather than on Date objects.
  */
 export function dayNumber(key: string): number | null {
-  const match = DATE_KEY.exec(key);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const instant = Date.UTC(year, month - 1, day);
-  const date = new Date(instant);
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return Math.round(instant / DAY_MS);
+  if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) return null;
+  const year = digits(key, 0, 4);
+  const month = digits(key, 5, 2);
+  const day = digits(key, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return null;
+  }
+  // Days from the civil date (a year counted from March, so that February's leap day is last).
+  const shifted = month <= 2 ? year - 1 : year;
+  const era = Math.floor(shifted / 400);
+  const yearOfEra = shifted - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }

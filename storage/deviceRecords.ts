@@ -38,7 +38,11 @@ export const NOT_JSON: unique symbol = Symbol("not JSON");
  * `NOT_JSON`; the record itself is left as it is.
  */
 export async function readJsonRecordKept(key: string): Promise<unknown> {
-  const text = await deviceStore.getItem(key);
+  return parseJsonRecordKept(key, await deviceStore.getItem(key));
+}
+
+/** A record's stored text as `readJsonRecordKept` reads it (null for no value). */
+export function parseJsonRecordKept(key: string, text: string | null): unknown {
   if (text === null) return null;
   let parsed: unknown;
   try {

@@ -6,7 +6,7 @@
  */
 import { deviceStore } from "@/platform/deviceStore";
 
-import { KEYS } from "./keys";
+import { KEYS, type HistoryKey } from "./keys";
 import type { ConsentRecord, MelodyUrl, Reminder } from "./types";
 import { setUserRecord } from "./userRecordWrite";
 
@@ -14,6 +14,10 @@ import { setUserRecord } from "./userRecordWrite";
 export const readMelodyChoice = (): Promise<string | null> => deviceStore.getItem(KEYS.melody);
 
 export const writeMelodyChoice = (url: MelodyUrl): Promise<void> => setUserRecord(KEYS.melody, url);
+
+/** A completion history as stored (null when the key has no value). */
+export const readHistoryText = (key: HistoryKey): Promise<string | null> =>
+  deviceStore.getItem(key);
 
 /** The reminders list "notify" as stored (null when the key has no value). */
 export const readRemindersText = (): Promise<string | null> => deviceStore.getItem(KEYS.notify);

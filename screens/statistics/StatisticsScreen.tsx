@@ -14,7 +14,7 @@ import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { TextLink } from "@/widgets/TextLink";
 
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
-import { isEmptyHistory, markedDates, readHistories, type Histories } from "./historyRecords";
+import { createHistoryReader, isEmptyHistory, markedDates, type Histories } from "./historyRecords";
 import { useRevealed } from "./useRevealed";
 
 const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
@@ -26,6 +26,8 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   // month, and built anew only when the day has changed.
   const [date, setDate] = useState(() => localDateKey(new Date()));
   const [refreshing, setRefreshing] = useState(false);
+  // Unchanged histories read again are the values drawn before: a focus redraws nothing.
+  const [readHistories] = useState(createHistoryReader);
   // A calendar takes tens of milliseconds to build: one per frame, after the screen's own.
   const revealed = useRevealed(EXERCISE_KINDS.length);
 
@@ -44,7 +46,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
       },
       (error: unknown) => log("histories not read:", error),
     );
-  }, []);
+  }, [readHistories]);
 
   useEffect(() => {
     const unsubscribe = navigation.addListener("focus", onRefresh);
@@ -53,7 +55,7 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
       (error: unknown) => log("histories not read:", error),
     );
     return unsubscribe;
-  }, [navigation, onRefresh]);
+  }, [navigation, onRefresh, readHistories]);
 
   // A day marked in another tab of the web app shows here too.
   useEffect(() => storeChanges.onChangedElsewhere(HISTORY_KEYS, onRefresh), [onRefresh]);
