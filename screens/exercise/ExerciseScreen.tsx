@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import { StyleSheet } from "react-native";
 
 import { config } from "@/lib/config";
@@ -6,6 +6,7 @@ import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import { useScreenAwake } from "@/platform/keepAwake";
+import type { TextSource } from "@/platform/liveText/types";
 import { share } from "@/platform/share";
 import type { ExerciseTask } from "@/storage/types";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
@@ -26,16 +27,23 @@ const sameShown = (a: Shown, b: Shown) =>
   a.title === b.title && a.controls === b.controls && a.finish === b.finish && a.stop === b.stop;
 
 /**
- * The count in its circle: the only part of the screen that changes every second, so the only
- * one drawn again then.
+ * The count in its circle: the only part of the screen that changes every second. The circle
+ * and its title are drawn again only when the title changes; the count follows the runner.
  */
 function LiveCountdown({ runner, list }: { runner: Runner; list: readonly ExerciseTask[] }) {
-  const countdown = useRunnerPart(
+  const title = useRunnerPart(
     runner,
-    (state: RunnerState) => runnerView(list, state).countdown,
-    (a, b) => a?.title === b?.title && a?.count === b?.count,
+    (state: RunnerState) => runnerView(list, state).countdown?.title ?? null,
+    (a, b) => a === b,
   );
-  return countdown ? <CountdownView title={countdown.title} count={countdown.count} /> : null;
+  const count = useMemo<TextSource>(
+    () => ({
+      read: () => String(runnerView(list, runner.getState()).countdown?.count ?? ""),
+      subscribe: runner.subscribe,
+    }),
+    [runner, list],
+  );
+  return title !== null ? <CountdownView title={title} count={count} /> : null;
 }
 
 /** Runs the set it is given: get ready, each task counted down, then the finish dialog. */

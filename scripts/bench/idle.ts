@@ -1,7 +1,7 @@
 // What the web build costs while nobody touches it: each tab, reached from the first by a tap in
-// a fresh context, left alone once it has settled, and a squats set while it counts down; the main thread's
-// busy milliseconds per second over a traced stretch, next to the minimal app's first tab and to
-// a bare page (the floor).
+// a fresh context, left alone once it has settled, and a squats set while it counts down (started
+// by a mouse click and by a finger tap); the main thread's busy milliseconds per second over a
+// traced stretch, next to the minimal app's first tab and to a bare page (the floor).
 //   npx tsx scripts/bench/idle.ts [runs=3 seconds=5]   (BENCH_REUSE=1 keeps an earlier export)
 import type { Browser, BrowserContext } from "playwright-core";
 
@@ -70,7 +70,11 @@ export async function idleFigures({
   const ms = seconds * 1000;
   const rows: Row[] = [
     ...TABS.map((name) => ({ name: `ours, ${name}`, busy: [] as Busy[] })),
-    { name: "ours, squats set counting down", busy: [] },
+    // Clicked, the mouse then rests over the page: Chromium looks at what lies under it after
+    // every change of the page (hover, and its link-preloading heuristics), as for a desktop
+    // visitor. Tapped, as on a phone: no pointer rests anywhere.
+    { name: "ours, squats set counting down, clicked", busy: [] },
+    { name: "ours, squats set counting down, tapped", busy: [] },
     { name: "minimal app, first tab", busy: [] },
     { name: "bare page", busy: [] },
   ];
@@ -96,21 +100,31 @@ export async function idleFigures({
       });
     }
     const squats = [{ id: 0, task: "Приседания", time: "60", training_id: 2, id_item: 1 }];
-    const set = await returningUser(browser, { ...CONSENT, dataSport: JSON.stringify(squats) });
-    await measure(TABS.length, set, async () => {
-      const page = await settled(set, `${oursUrl}/set/complex/2`, START);
-      await page.getByRole("button", { name: "Начать" }).click();
-      // Past the five seconds of getting ready: the task's own countdown.
-      await page.waitForTimeout(7000);
-      return idleBusy(browser, page, ms);
-    });
+    for (const [offset, touch] of [
+      [0, false],
+      [1, true],
+    ] as const) {
+      const set = await returningUser(
+        browser,
+        { ...CONSENT, dataSport: JSON.stringify(squats) },
+        { touch },
+      );
+      await measure(TABS.length + offset, set, async () => {
+        const page = await settled(set, `${oursUrl}/set/complex/2`, START);
+        const start = page.getByRole("button", { name: "Начать" });
+        await (touch ? start.tap() : start.click());
+        // Past the five seconds of getting ready: the task's own countdown.
+        await page.waitForTimeout(7000);
+        return idleBusy(browser, page, ms);
+      });
+    }
     const minimal = await returningUser(browser, { [STATE_KEY]: JSON.stringify({ seen: true }) });
-    await measure(TABS.length + 1, minimal, async () => {
+    await measure(TABS.length + 2, minimal, async () => {
       const page = await settled(minimal, `${minimalUrl}/`, TAB_BAR);
       return idleBusy(browser, page, ms);
     });
     const bare = await returningUser(browser);
-    await measure(TABS.length + 2, bare, async () => {
+    await measure(TABS.length + 3, bare, async () => {
       const page = await bare.newPage();
       await page.setContent("<p>Главная</p>");
       await page.waitForTimeout(SETTLE_MS);

@@ -49,14 +49,20 @@ export async function startWebApp({ sportCount }: { sportCount?: number } = {}):
   return app;
 }
 
-/** A fresh context of a user who has accepted the agreement, with the given device records. */
+/**
+ * A fresh context of a user who has accepted the agreement, with the given device records; with
+ * `touch`, a touch screen.
+ */
 export async function returningUser(
   browser: Browser,
   records: Record<string, string> = {},
+  { touch = false }: { touch?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale: "ru-RU",
     viewport: { width: 412, height: 860 },
+    // A phone's screen: taps by finger, and no mouse pointer that rests over the page.
+    hasTouch: touch,
     permissions: ["notifications"],
     // The service worker would serve later runs from its cache: every run loads as the first.
     serviceWorkers: "block",

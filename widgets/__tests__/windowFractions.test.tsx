@@ -18,6 +18,7 @@ function setWindow({ width, height }: Window) {
 }
 
 const noop = () => undefined;
+const FIVE = { read: () => "5", subscribe: () => noop };
 
 /** Each sized widget, the element whose size is taken from the window, and that size. */
 const CASES: {
@@ -58,8 +59,14 @@ const CASES: {
   },
   {
     what: "the runner's countdown circle",
-    ui: <CountdownView title="Приготовьтесь" count={5} />,
-    sized: () => screen.getByLabelText("Приготовьтесь: 5"),
+    ui: <CountdownView title="Приготовьтесь" count={FIVE} />,
+    // The circle is the view around the count that has a size of its own.
+    sized: () => {
+      let node = screen.getByRole("timer", { name: "Приготовьтесь: 5" }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      if (!node) throw new Error("no sized view around the count");
+      return node;
+    },
     size: ({ width }) => ({ width: width * 0.4, height: width * 0.4 }),
   },
 ];

@@ -1,35 +1,31 @@
 /**
- * What a countdown tick draws again: only the count. Profilers placed inside the memo boundary
- * of each widget report only when that widget really rendered.
+ * What a countdown tick draws again: only the count. Each widget is counted when its own function
+ * runs, inside its memo boundary (a draw of a child does not count for the widget around it).
  */
 import "@/testing/mocks/runnerFacilities";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render } from "@testing-library/react-native";
-import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from "react";
+import type { ComponentType, ReactNode } from "react";
 
 import type { ExerciseScreenProps } from "@/navigation/types";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import { copyTasks, mentalExersice } from "@/storage/tables";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 
-// Renders per widget, counted by a Profiler that sits inside the widget's memo boundary.
+// Draws per widget: how often the widget's own function ran.
 const mockWidgetRenders = new Map<string, number>();
-const mockOnWidgetRender: ProfilerOnRenderCallback = (id) => {
-  mockWidgetRenders.set(id, (mockWidgetRenders.get(id) ?? 0) + 1);
-};
 
 type Memo<P> = { type: ComponentType<P>; compare: ((a: P, b: P) => boolean) | null };
 
-/** The widget with the same memo comparison, its renders reported by a Profiler. */
+/** The widget with the same memo comparison, each run of its function counted. */
 function mockProfiled<P extends object>(name: string, widget: unknown) {
-  const { memo, createElement } = jest.requireActual<typeof import("react")>("react");
+  const { memo } = jest.requireActual<typeof import("react")>("react");
   const { type: Inner, compare } = widget as Memo<P>;
-  const Counted = (props: P) =>
-    createElement(
-      Profiler,
-      { id: name, onRender: mockOnWidgetRender },
-      createElement(Inner, props),
-    );
+  const draw = Inner as (props: P) => ReactNode;
+  const Counted = (props: P) => {
+    mockWidgetRenders.set(name, (mockWidgetRenders.get(name) ?? 0) + 1);
+    return draw(props);
+  };
   return memo(Counted, compare ?? undefined);
 }
 
@@ -38,6 +34,9 @@ jest.mock("@/screens/exercise/components/CountdownView", () => ({
     "CountdownView",
     jest.requireActual("@/screens/exercise/components/CountdownView").CountdownView,
   ),
+}));
+jest.mock("@/platform/liveText", () => ({
+  LiveText: mockProfiled("LiveText", jest.requireActual("@/platform/liveText").LiveText),
 }));
 jest.mock("@/screens/exercise/components/PlayerControls", () => ({
   PlayerControls: mockProfiled(
@@ -75,7 +74,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it("a task tick draws the count again and leaves the controls and the finish dialog", async () => {
+it("a task tick draws the count again and leaves its circle, the controls and the finish dialog", async () => {
   await AsyncStorage.setItem("soundmp3", "music_1");
   const props = screenProps<ExerciseScreenProps>(createMockNavigation(), "Exercise", {
     param: copyTasks(mentalExersice),
@@ -85,7 +84,7 @@ it("a task tick draws the count again and leaves the controls and the finish dia
     jest.advanceTimersByTime(5000);
   });
   for (let tick = 1; tick <= 3; tick += 1) {
-    expect(await rendersInOneTick()).toEqual({ CountdownView: 1 });
+    expect(await rendersInOneTick()).toEqual({ LiveText: 1 });
   }
   view.unmount();
 });

@@ -1,22 +1,27 @@
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, FONTS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import { LiveText } from "@/platform/liveText";
+import type { TextSource } from "@/platform/liveText/types";
 
-type Props = { title: string; count: number | undefined };
+type Props = {
+  title: string;
+  /** The count, as text: it changes every second, and only the count is drawn anew then. */
+  count: TextSource;
+};
 
 /** The count in a circle with the title below it. */
 export const CountdownView = memo(function CountdownView({ title, count }: Props) {
   const diameter = useWindowFractions().wp(0.4);
+  const label = useCallback((text: string) => `${title}: ${text}`, [title]);
   return (
     <View style={styles.box}>
       <View
         style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
-        accessibilityRole="timer"
-        accessibilityLabel={`${title}: ${count ?? ""}`}
       >
-        <Text style={styles.count}>{count ?? ""}</Text>
+        <LiveText source={count} style={styles.count} accessibilityRole="timer" label={label} />
       </View>
       <Text preset="heading" style={styles.title}>
         {title}

@@ -1,0 +1,22 @@
+/**
+ * On the phones the text is drawn by the toolkit at every change: a text view's contents can only
+ * be set by drawing it again.
+ */
+import { memo, useSyncExternalStore } from "react";
+import { Text } from "react-native";
+
+import type { LiveText as LiveTextType, LiveTextProps } from "./types";
+
+export const LiveText = memo(function LiveText({
+  source,
+  style,
+  accessibilityRole,
+  label,
+}: LiveTextProps) {
+  const text = useSyncExternalStore(source.subscribe, source.read);
+  return (
+    <Text style={style} accessibilityRole={accessibilityRole} accessibilityLabel={label?.(text)}>
+      {text}
+    </Text>
+  );
+}) satisfies LiveTextType;
