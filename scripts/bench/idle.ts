@@ -53,6 +53,18 @@ async function settled(
 
 type Row = { name: string; busy: Busy[] };
 
+/**
+ * The floor of a running set: a page with nothing but a count in a circle that changes every
+ * second, as the set's count does.
+ */
+const COUNTING_PAGE = `
+  <div role="timer" id="count" style="width:160px;height:160px;border:2px solid;border-radius:50%;
+    display:flex;align-items:center;justify-content:center;font-size:40px">60</div>
+  <script>
+    let left = 60;
+    setInterval(() => { left -= 1; document.getElementById("count").textContent = String(left); }, 1000);
+  </script>`;
+
 /** Idle figures of every tab of ours, the running set, the minimal app's first tab and a bare page. */
 export async function idleFigures({
   browser,
@@ -77,6 +89,8 @@ export async function idleFigures({
     { name: "ours, squats set counting down, tapped", busy: [] },
     { name: "minimal app, first tab", busy: [] },
     { name: "bare page", busy: [] },
+    { name: "bare page, a count changing every second, clicked", busy: [] },
+    { name: "bare page, a count changing every second, tapped", busy: [] },
   ];
   const measure = async (row: number, context: BrowserContext, act: () => Promise<Busy>) => {
     try {
@@ -130,6 +144,20 @@ export async function idleFigures({
       await page.waitForTimeout(SETTLE_MS);
       return idleBusy(browser, page, ms);
     });
+    for (const [offset, touch] of [
+      [4, false],
+      [5, true],
+    ] as const) {
+      const counting = await returningUser(browser, {}, { touch });
+      await measure(TABS.length + offset, counting, async () => {
+        const page = await counting.newPage();
+        await page.setContent(COUNTING_PAGE);
+        const count = page.getByRole("timer");
+        await (touch ? count.tap() : count.click());
+        await page.waitForTimeout(SETTLE_MS);
+        return idleBusy(browser, page, ms);
+      });
+    }
   }
   const verdict = (name: string, values: Busy[]) => {
     if (!name.startsWith("ours")) return "";
