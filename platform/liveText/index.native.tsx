@@ -7,15 +7,10 @@ import { Text } from "react-native";
 
 import type { LiveText as LiveTextType, LiveTextProps } from "./types";
 
-export const LiveText = memo(function LiveText({
-  source,
-  style,
-  accessibilityRole,
-  label,
-}: LiveTextProps) {
+export const LiveText = memo(function LiveText({ source, label, ...look }: LiveTextProps) {
   const text = useSyncExternalStore(source.subscribe, source.read);
   return (
-    <Text style={style} accessibilityRole={accessibilityRole} accessibilityLabel={label?.(text)}>
+    <Text {...look} accessibilityLabel={label?.(text)}>
       {text}
     </Text>
   );
