@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { test, expect } from "./fixtures";
+import { removeFolder, removeIfPresent } from "../scripts/folders";
 import { startContentServer, type RunningContentServer } from "../server/contentServer";
 
 const NO_HISTORY = "Вы пока не закончили ни одного упражнения";
@@ -42,7 +43,7 @@ async function newExportOver(dir: string): Promise<void> {
     await writeFile(join(scriptsDir, rewrite(name)), rewrite(await readFile(path, "utf8")));
     if (rewrite(name) !== name) await rm(path);
   }
-  for (const name of ["index.html.br", "index.html.gz"]) await rm(join(dir, name), { force: true });
+  for (const name of ["index.html.br", "index.html.gz"]) await removeIfPresent(join(dir, name));
   const index = join(dir, "index.html");
   await rename(index, `${index}.old`);
   await writeFile(index, rewrite(await readFile(`${index}.old`, "utf8")));
@@ -89,7 +90,7 @@ test("an old page after a new export: its first visit to Статистика dr
     await expect(page).toHaveURL(/\/statistics$/);
   } finally {
     await server.close();
-    await rm(dir, { recursive: true, force: true });
+    await removeFolder(dir);
   }
 });
 
@@ -123,6 +124,6 @@ test("code still missing after the reload: the screen says so, and its retry dra
     expect(loads).toBe(0);
   } finally {
     await server.close();
-    await rm(dir, { recursive: true, force: true });
+    await removeFolder(dir);
   }
 });

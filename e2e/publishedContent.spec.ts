@@ -1,12 +1,13 @@
 import { execFile, spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
-import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { chmod, mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 
 import { test, expect } from "./fixtures";
 import { ARTICLE_TITLE, expectPictureLoaded, openSportList } from "./helpers";
+import { removeFolder } from "../scripts/folders";
 
 const run = promisify(execFile);
 const ROOT = resolve(__dirname, "..");
@@ -139,6 +140,6 @@ test("the published content, served by nginx: main, list and instruction screens
     await expect(page.getByText("Исходное положение")).toBeVisible();
   } finally {
     await nginx?.stop();
-    await rm(outDir, { recursive: true, force: true });
+    await removeFolder(outDir);
   }
 });
