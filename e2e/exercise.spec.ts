@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
 import { pauseClock } from "./helpers";
@@ -11,6 +11,15 @@ const LOCAL_DAY = "2026-07-15";
 test.use({ timezoneId: ZONE });
 
 const countdown = (page: Page) => page.getByRole("timer");
+
+/** Whether a tap at the element's middle would reach the element itself or what it holds. */
+function drawnOnTop(target: Locator) {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
 
 async function historyDays(page: Page, key: string, read: (key: string) => Promise<string | null>) {
   const text = await read(key);
@@ -92,9 +101,17 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
   await page.clock.runFor(5_000);
   await expect(countdown(page)).toHaveText("45");
   await expect(page.getByRole("button", { name: "Пауза" })).toBeVisible();
+  // What is seen is the count: nothing lies over its middle, and the picture changes with it.
+  expect(await drawnOnTop(countdown(page))).toBe(true);
+  let seen = await countdown(page).screenshot();
   for (let count = 44; count >= 1; count -= 1) {
     await page.clock.runFor(1_000);
     await expect(countdown(page)).toHaveText(String(count));
+    if (count >= 42) {
+      const now = await countdown(page).screenshot();
+      expect(now.equals(seen)).toBe(false);
+      seen = now;
+    }
   }
   expect(await historyDays(page, "historySport", app.record)).toEqual([]);
   await page.clock.runFor(1_000);

@@ -1,12 +1,24 @@
 /**
- * In the browser the text is drawn once; each change then sets the characters of its text node
- * (and its spoken label) in the page directly. Drawing it again through the toolkit costs a few
- * milliseconds of script a change, which a count every second turns into a steady cost.
+ * In the browser the text is drawn once by the toolkit; each change then reaches the page
+ * directly, with its spoken label. Drawing it again through the toolkit costs a few milliseconds
+ * of script a change, which a count every second turns into a steady cost. Where the browser has
+ * a 2D canvas the text is painted in one (./canvasText), else its text node is set.
  */
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import { Text, type Text as NativeText } from "react-native";
 
+import { paintTextInto } from "./canvasText";
 import type { LiveText as LiveTextType, LiveTextProps } from "./types";
+
+/** Sets the element's characters, keeping the toolkit's own text node (its later draws find it). */
+function setCharacters(node: HTMLElement, text: string) {
+  const characters = node.firstChild;
+  if (characters?.nodeType === Node.TEXT_NODE && node.childNodes.length === 1) {
+    if (characters.nodeValue !== text) characters.nodeValue = text;
+  } else if (node.textContent !== text) {
+    node.textContent = text;
+  }
+}
 
 export const LiveText = memo(function LiveText({
   source,
@@ -23,23 +35,23 @@ export const LiveText = memo(function LiveText({
     // In the browser the toolkit's text is an element of the page.
     const node = element.current as unknown as HTMLElement | null;
     if (node === null) return undefined;
+    const painted = paintTextInto(node);
     const show = () => {
       const text = source.read();
-      const characters = node.firstChild;
-      // The toolkit's own text node is kept (its later draws still find it), only its data set.
-      if (characters?.nodeType === Node.TEXT_NODE && node.childNodes.length === 1) {
-        if (characters.nodeValue !== text) characters.nodeValue = text;
-      } else if (node.textContent !== text) {
-        node.textContent = text;
-      }
+      if (painted !== null) painted.show(text);
+      else setCharacters(node, text);
       if (label) {
         const spoken = label(text);
         if (node.getAttribute("aria-label") !== spoken) node.setAttribute("aria-label", spoken);
       }
     };
     show();
-    return source.subscribe(show);
-  }, [source, label]);
+    const stop = source.subscribe(show);
+    return () => {
+      stop();
+      painted?.remove();
+    };
+  }, [source, label, style]);
 
   return (
     <Text

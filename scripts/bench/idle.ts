@@ -53,16 +53,39 @@ async function settled(
 
 type Row = { name: string; busy: Busy[] };
 
+const CIRCLE =
+  "width:160px;height:160px;border:2px solid;border-radius:50%;display:flex;" +
+  "align-items:center;justify-content:center;font-size:40px";
+
 /**
  * The floor of a running set: a page with nothing but a count in a circle that changes every
- * second, as the set's count does.
+ * second, as the set's count does, set as the page's text.
  */
 const COUNTING_PAGE = `
-  <div role="timer" id="count" style="width:160px;height:160px;border:2px solid;border-radius:50%;
-    display:flex;align-items:center;justify-content:center;font-size:40px">60</div>
+  <div role="timer" id="count" style="${CIRCLE}">60</div>
   <script>
     let left = 60;
     setInterval(() => { left -= 1; document.getElementById("count").textContent = String(left); }, 1000);
+  </script>`;
+
+/** The same count painted in a canvas, as the app paints its own: no layout at a change. */
+const PAINTED_COUNT_PAGE = `
+  <div role="timer" id="count" aria-label="60" style="${CIRCLE}"><canvas width="60" height="50"
+    aria-hidden="true">60</canvas></div>
+  <script>
+    let left = 60;
+    const timer = document.getElementById("count");
+    const canvas = timer.firstElementChild;
+    const paint = canvas.getContext("2d");
+    setInterval(() => {
+      left -= 1;
+      canvas.firstChild.data = String(left);
+      timer.setAttribute("aria-label", String(left));
+      paint.clearRect(0, 0, 60, 50);
+      paint.font = "40px sans-serif";
+      paint.textAlign = "center";
+      paint.fillText(String(left), 30, 40);
+    }, 1000);
   </script>`;
 
 /** Idle figures of every tab of ours, the running set, the minimal app's first tab and a bare page. */
@@ -91,6 +114,7 @@ export async function idleFigures({
     { name: "bare page", busy: [] },
     { name: "bare page, a count changing every second, clicked", busy: [] },
     { name: "bare page, a count changing every second, tapped", busy: [] },
+    { name: "bare page, a count painted in a canvas every second, clicked", busy: [] },
   ];
   const measure = async (row: number, context: BrowserContext, act: () => Promise<Busy>) => {
     try {
@@ -144,14 +168,15 @@ export async function idleFigures({
       await page.waitForTimeout(SETTLE_MS);
       return idleBusy(browser, page, ms);
     });
-    for (const [offset, touch] of [
-      [4, false],
-      [5, true],
+    for (const [offset, touch, content] of [
+      [4, false, COUNTING_PAGE],
+      [5, true, COUNTING_PAGE],
+      [6, false, PAINTED_COUNT_PAGE],
     ] as const) {
       const counting = await returningUser(browser, {}, { touch });
       await measure(TABS.length + offset, counting, async () => {
         const page = await counting.newPage();
-        await page.setContent(COUNTING_PAGE);
+        await page.setContent(content);
         const count = page.getByRole("timer");
         await (touch ? count.tap() : count.click());
         await page.waitForTimeout(SETTLE_MS);
