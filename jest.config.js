@@ -21,6 +21,8 @@ const transformPackages = [
 
 // The web twins' tests: `platform/<facility>/__tests__/index.test.*` load `index.ts(x)`.
 const webTwinTests = "/platform/[^/]+/__tests__/index\\.test\\.[jt]sx?$";
+// The modules the web build takes in place of library files (metro/).
+const webReplacementTests = "/metro/__tests__/[^/]+\\.test\\.[jt]sx?$";
 
 const shared = {
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
@@ -65,6 +67,7 @@ module.exports = {
         "<rootDir>/e2e/",
         "<rootDir>/server/",
         "<rootDir>/scripts/",
+        "<rootDir>/metro/",
         "<rootDir>/dist",
         webTwinTests,
         phoneTests,
@@ -77,7 +80,7 @@ module.exports = {
       displayName: "web",
       preset: "jest-expo/web",
       ...shared,
-      testRegex: webTwinTests,
+      testRegex: [webTwinTests, webReplacementTests],
       testMatch: undefined,
     },
     {

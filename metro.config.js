@@ -16,6 +16,10 @@ const WEB_REPLACEMENTS = new Map([
     path.join("@react-navigation", "stack", "lib", "module", "views", "InteractionManager.js"),
     path.join(__dirname, "metro", "stackInteractionManager.ts"),
   ],
+  [
+    path.join("react-native-web", "dist", "vendor", "react-native", "Animated", "Animated.js"),
+    path.join(__dirname, "metro", "lazyAnimatedComponents.js"),
+  ],
 ]);
 
 // In the browser a module is evaluated where it is first used, not all of them when the script

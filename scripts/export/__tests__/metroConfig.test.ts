@@ -22,6 +22,11 @@ const CARD_HELPER = path.join(
   "node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js",
 );
 const OWN_HELPER = path.join(ROOT, "metro/stackInteractionManager.ts");
+const ANIMATED = path.join(
+  ROOT,
+  "node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js",
+);
+const OWN_ANIMATED = path.join(ROOT, "metro/lazyAnimatedComponents.js");
 const OTHER = path.join(ROOT, "node_modules/@react-navigation/stack/lib/module/index.js");
 
 /** What the settings resolve when Metro's own resolver gives `found`. */
@@ -35,6 +40,8 @@ describe("Metro's resolver", () => {
     ["web", "the cards' helper: this project's copy", CARD_HELPER, OWN_HELPER],
     ["android", "the cards' helper: the library's", CARD_HELPER, CARD_HELPER],
     ["ios", "the cards' helper: the library's", CARD_HELPER, CARD_HELPER],
+    ["web", "Animated: this project's, its components built at first use", ANIMATED, OWN_ANIMATED],
+    ["android", "Animated: the library's", ANIMATED, ANIMATED],
     ["web", "any other file: itself", OTHER, OTHER],
   ])("on %s, %s", (platform, _what, found, expected) => {
     expect(resolve({ type: "sourceFile", filePath: found }, platform)).toEqual({
@@ -43,11 +50,15 @@ describe("Metro's resolver", () => {
     });
   });
 
-  test("the library file it replaces is still there, importing the whole of react-native", () => {
-    // A moved file would make the replacement silently do nothing; once the file imports only
-    // what it uses, the replacement can go.
+  test("the library files it replaces are still there, as they were", () => {
+    // A moved file would make a replacement silently do nothing; once a file imports only what
+    // it uses, its replacement can go.
     expect(existsSync(CARD_HELPER)).toBe(true);
     expect(readFileSync(CARD_HELPER, "utf8")).toMatch(/import \* as \w+ from 'react-native'/);
+    expect(existsSync(ANIMATED)).toBe(true);
+    expect(readFileSync(ANIMATED, "utf8")).toMatch(
+      /import FlatList from '.\/components\/AnimatedFlatList'/,
+    );
   });
 
   test("a module left out of the build stays out", () => {
