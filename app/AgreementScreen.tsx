@@ -14,7 +14,7 @@ import { storeConsent } from "./consent";
 export const AGREEMENT_TEXT = "Я согласен с условиями пользовательского соглашения";
 
 /** The user agreement: a consent box that must be ticked before entering the app. */
-export default function AgreementScreen({ navigation }: AgreementScreenProps) {
+export function AgreementScreen({ navigation }: AgreementScreenProps) {
   const { wp, hp } = useWindowFractions();
   const [toggleCheckBox, setToggleCheckBox] = useState(false);
   const [chek, setChek] = useState<0 | 1>(1);

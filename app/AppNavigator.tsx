@@ -7,7 +7,7 @@ import type { RootStackParamList } from "@/navigation/types";
 import { launchScreen } from "@/platform/launchScreen";
 import { screenLayers } from "@/platform/screenLayers";
 
-import AgreementScreen from "./AgreementScreen";
+import { AgreementScreen } from "./AgreementScreen";
 import { consentAtStart, consentAtStartAnswered, hasAcceptedConsent } from "./consent";
 import LoadingScreen from "./LoadingScreen";
 import { AppStack } from "./navigators/AppStack";
@@ -49,6 +49,8 @@ export default function AppNavigator() {
             <Root.Screen
               name="Load"
               // Asked for only when the agreement is shown: a returning user's start never runs it.
+              // A named import: the web build loads such a module where the name is first read,
+              // a default import as soon as this module loads.
               getComponent={() => AgreementScreen}
               options={{ ...headerOptions, title: APP_TITLE }}
             />

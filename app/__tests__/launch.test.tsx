@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import AgreementScreen, { AGREEMENT_TEXT } from "@/app/AgreementScreen";
+import { AGREEMENT_TEXT, AgreementScreen } from "@/app/AgreementScreen";
 import {
   consentAtStart,
   consentAtStartAnswered,
