@@ -53,9 +53,11 @@ export function paintTextInto(node: HTMLElement): PaintedText | null {
   const context = canvas.getContext("2d");
   if (context === null) return null;
 
-  const look = lookOf(node);
-  // The line as the page set it: the canvas takes its height, so nothing around it moves.
+  // The line as the page laid it out: the canvas takes its height, so nothing around it moves.
+  // An element that is not laid out (in a part of the page not shown) keeps its text.
   const lineHeight = node.getBoundingClientRect().height;
+  if (!(lineHeight > 0)) return null;
+  const look = lookOf(node);
   canvas.setAttribute("aria-hidden", "true");
   canvas.style.display = "block";
   canvas.style.height = `${String(lineHeight)}px`;

@@ -101,7 +101,10 @@ describe("painted in a canvas, where the browser has one", () => {
     jest
       .spyOn(HTMLCanvasElement.prototype, "getContext")
       .mockReturnValue(fake.context as unknown as CanvasRenderingContext2D);
-    layoutReads = jest.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    // The line as laid out in the page: 49 high.
+    layoutReads = jest
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ height: 49, width: 60 } as DOMRect);
   });
 
   afterEach(() => {
@@ -152,6 +155,18 @@ describe("painted in a canvas, where the browser has one", () => {
     }
     expect(widths).toEqual(["22px", "42px", "42px"]);
     expect(drawn.map((entry) => entry.x)).toEqual([11, 21, 21]);
+  });
+
+  test("an element not laid out (a part of the page not shown) keeps its characters as text", () => {
+    layoutReads.mockReturnValue({ height: 0, width: 0 } as DOMRect);
+    const { source, set } = counter(12);
+    render(<LiveText source={source} accessibilityRole="timer" label={label} />);
+    const timer = screen.getByRole("timer");
+    expect(timer.querySelector("canvas")).toBeNull();
+    set(11);
+    expect(timer.textContent).toBe("11");
+    expect(timer.getAttribute("aria-label")).toBe("Осталось: 11");
+    expect(drawn).toEqual([]);
   });
 
   test("a new label paints in the one canvas, and once unmounted nothing listens", () => {
