@@ -68,23 +68,28 @@ export function paintTextInto(node: HTMLElement): PaintedText | null {
   let scale = 0;
   let text = characters.nodeValue ?? "";
 
-  const widthFor = (shown: string): number => {
+  // The widest digit of the font drawn now: a count is given room for its widest spelling of
+  // as many digits. Measured again once the page's own font has come.
+  let widestDigit = 0;
+  const measureDigits = () => {
     context.font = look.font;
-    const own = context.measureText(shown).width;
-    if (!/^\d+$/.test(shown)) return own;
-    // A count is given room for its widest spelling of as many digits.
-    const widest = Math.max(...[...DIGITS].map((digit) => context.measureText(digit).width));
-    return Math.max(own, shown.length * widest);
+    widestDigit = Math.max(...[...DIGITS].map((digit) => context.measureText(digit).width));
   };
 
   const draw = () => {
     const ratio = window.devicePixelRatio || 1;
+    context.font = look.font;
+    const metrics = context.measureText(text);
+    const room = /^\d+$/.test(text)
+      ? Math.max(metrics.width, text.length * widestDigit)
+      : metrics.width;
     // Only ever wider: a count that gets shorter keeps its place, centred as before.
-    const needed = Math.ceil(widthFor(text)) + 2;
+    const needed = Math.ceil(room) + 2;
     if (needed > width || ratio !== scale) {
       width = Math.max(width, needed);
       scale = ratio;
       canvas.style.width = `${String(width)}px`;
+      // A new size clears the context's settings too: they are all set below.
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(lineHeight * ratio);
     }
@@ -94,15 +99,21 @@ export function paintTextInto(node: HTMLElement): PaintedText | null {
     context.fillStyle = look.color;
     context.textAlign = "center";
     context.textBaseline = "alphabetic";
-    const metrics = context.measureText(text);
     const y = baselineIn(lineHeight, metrics.fontBoundingBoxAscent, metrics.fontBoundingBoxDescent);
     context.fillText(text, width / 2, y);
   };
 
+  measureDigits();
   draw();
-  // Drawn before the page's own font had come, it is drawn again once it has.
+  // Drawn before the page's own font had come, it is measured and drawn again once it has.
   if (document.fonts !== undefined && !document.fonts.check(look.font, text)) {
-    void document.fonts.load(look.font, text).then(draw, () => undefined);
+    void document.fonts.load(look.font, text).then(
+      () => {
+        measureDigits();
+        draw();
+      },
+      () => undefined,
+    );
   }
 
   return {

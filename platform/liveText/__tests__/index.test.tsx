@@ -26,15 +26,20 @@ function counter(start: number) {
 
 const label = (text: string) => `Осталось: ${text}`;
 
-test("each change shows in the page and in the spoken label, with no draw of its own", () => {
-  const { source, set } = counter(5);
+/** Draws the count as a timer inside a Profiler that notes every React render under it. */
+function renderCounted(source: TextSource) {
   const draws = jest.fn();
   render(
     <Profiler id="count" onRender={draws}>
       <LiveText source={source} accessibilityRole="timer" label={label} />
     </Profiler>,
   );
-  const timer = screen.getByRole("timer");
+  return { timer: screen.getByRole("timer"), draws };
+}
+
+test("each change shows in the page and in the spoken label, with no draw of its own", () => {
+  const { source, set } = counter(5);
+  const { timer, draws } = renderCounted(source);
   expect(timer.textContent).toBe("5");
   expect(timer.getAttribute("aria-label")).toBe("Осталось: 5");
   const drawnBefore = draws.mock.calls.length;
@@ -78,11 +83,11 @@ describe("painted in a canvas, where the browser has one", () => {
       fillStyle: "",
       textAlign: "",
       textBaseline: "",
-      measureText: (text: string) => ({
+      measureText: jest.fn((text: string) => ({
         width: [...text].reduce((sum, c) => sum + (c === "1" ? 12 : /\d/.test(c) ? 20 : 15), 0),
         fontBoundingBoxAscent: 38,
         fontBoundingBoxDescent: 10,
-      }),
+      })),
       setTransform: () => undefined,
       clearRect: () => undefined,
       fillText: (text: string, x: number) => drawn.push({ text, x }),
@@ -91,12 +96,14 @@ describe("painted in a canvas, where the browser has one", () => {
   }
 
   let drawn: Drawn[];
+  let measured: jest.Mock;
   let layoutReads: jest.SpyInstance;
   const globals = globalThis as { CanvasRenderingContext2D?: unknown };
 
   beforeEach(() => {
     const fake = fakeContext();
     drawn = fake.drawn;
+    measured = fake.context.measureText;
     globals.CanvasRenderingContext2D = class {};
     jest
       .spyOn(HTMLCanvasElement.prototype, "getContext")
@@ -120,17 +127,12 @@ describe("painted in a canvas, where the browser has one", () => {
 
   test("each change is drawn once, its characters and label follow, with no layout read or draw of its own", () => {
     const { source, set } = counter(5);
-    const draws = jest.fn();
-    render(
-      <Profiler id="count" onRender={draws}>
-        <LiveText source={source} accessibilityRole="timer" label={label} />
-      </Profiler>,
-    );
-    const timer = screen.getByRole("timer");
+    const { timer, draws } = renderCounted(source);
     const canvas = canvasOf(timer);
     expect(canvas.getAttribute("aria-hidden")).toBe("true");
     expect(drawn.map((entry) => entry.text)).toEqual(["5"]);
     const [drawsBefore, readsBefore] = [draws.mock.calls.length, layoutReads.mock.calls.length];
+    measured.mockClear();
 
     for (const next of [4, 3, 10, 0]) {
       set(next);
@@ -141,6 +143,8 @@ describe("painted in a canvas, where the browser has one", () => {
     expect(drawn.map((entry) => entry.text)).toEqual(["5", "4", "3", "10", "0"]);
     expect(draws.mock.calls.length).toBe(drawsBefore);
     expect(layoutReads.mock.calls.length).toBe(readsBefore);
+    // A change measures its own text only, not the digits again.
+    expect(measured.mock.calls.map(([text]: [string]) => text)).toEqual(["4", "3", "10", "0"]);
   });
 
   test("it widens for a longer text and never narrows, so the count stays centred", () => {
