@@ -3,13 +3,16 @@
 // then minimal, minimal then ours…), each a returning user with an empty HTTP cache, both apps
 // served by the content server from compressed exports.
 // Prints the medians of first contentful paint and start → tab bar, and ours / minimal next to
-// the goals.
+// the goals: once driven by Playwright, and once over a bare DevTools pipe with no inspector
+// domain on in the page, as a user's browser runs it (scripts/bench/pipeBrowser.ts).
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
 
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
+import { launchPipeBrowser } from "./pipeBrowser";
+import { uninspectedStart, type StartTimes } from "./uninspectedStart";
 import { watchTabBar } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
@@ -19,7 +22,7 @@ import { freePort } from "../ports";
 /** Goals for ours / minimal (medians). */
 export const GOALS = { fcp: 0.5, tabBar: 0.8 } as const;
 
-type Start = { fcp: number; tabBar: number; transferred: number };
+type Start = StartTimes & { transferred: number };
 
 /** One start in a fresh context, with `records` in the page's store before the first load. */
 async function start(
@@ -98,49 +101,38 @@ export async function serveMinimalApp(reuse: boolean) {
 }
 
 /**
- * Measures ours at `oursUrl` against the minimal app at `minimalUrl` over `runs` starts each.
- * Gives the lines to print.
+ * One warm-up start of each, not counted (the first start of a browser pays for its own set-up,
+ * which would fall on whichever app went first), then `runs` pairs, each the other way round
+ * from the one before: whatever a start leaves behind (a warmer disk cache, a collected heap)
+ * falls on each app as often.
  */
-export async function compareWithMinimalApp({
-  browser,
-  oursUrl,
-  oursRecords,
-  minimalUrl,
-  runs,
-}: {
-  browser: Browser;
-  oursUrl: string;
-  /** What a returning user has in the page's store for our app. */
-  oursRecords: Record<string, string>;
-  minimalUrl: string;
-  runs: number;
-}): Promise<string[]> {
-  const ours: Start[] = [];
-  const minimal: Start[] = [];
-  // One warm-up start of each, not counted: the first start of a browser pays for its own
-  // set-up, which would fall on whichever app went first.
-  await start(browser, oursUrl, oursRecords);
-  await start(browser, minimalUrl, MINIMAL_RECORDS);
+async function interleaved<T>(
+  runs: number,
+  ours: () => Promise<T>,
+  minimal: () => Promise<T>,
+): Promise<{ ours: T[]; minimal: T[] }> {
+  const result = { ours: [] as T[], minimal: [] as T[] };
+  await ours();
+  await minimal();
   for (let i = 0; i < runs; i += 1) {
-    // Each pair the other way round: whatever a start leaves behind (a warmer disk cache, a
-    // collected heap) falls on each app as often.
     if (i % 2 === 0) {
-      ours.push(await start(browser, oursUrl, oursRecords));
-      minimal.push(await start(browser, minimalUrl, MINIMAL_RECORDS));
+      result.ours.push(await ours());
+      result.minimal.push(await minimal());
     } else {
-      minimal.push(await start(browser, minimalUrl, MINIMAL_RECORDS));
-      ours.push(await start(browser, oursUrl, oursRecords));
+      result.minimal.push(await minimal());
+      result.ours.push(await ours());
     }
   }
-  const fcp = [ours, minimal].map((starts) => starts.map((run) => run.fcp));
-  const tabBar = [ours, minimal].map((starts) => starts.map((run) => run.tabBar));
-  const bytes = [ours, minimal].map((starts) => median(starts.map((run) => run.transferred)));
-  const [oursFcp = [], minimalFcp = []] = fcp;
-  const [oursTab = [], minimalTab = []] = tabBar;
-  const [oursBytes = NaN, minimalBytes = NaN] = bytes;
+  return result;
+}
+
+/** The lines of first contentful paint and start → tab bar, ours next to the minimal app's. */
+function timeLines(ours: StartTimes[], minimal: StartTimes[]): string[] {
+  const oursFcp = ours.map((run) => run.fcp);
+  const minimalFcp = minimal.map((run) => run.fcp);
+  const oursTab = ours.map((run) => run.tabBar);
+  const minimalTab = minimal.map((run) => run.tabBar);
   return [
-    `Ours next to the minimal app on the same libraries, ${runs} interleaved fresh contexts each, ` +
-      "the order turned round every pair (returning user, empty HTTP cache):",
     `  first contentful paint: ours ${spread(oursFcp)}`,
     `                          minimal ${spread(minimalFcp)}`,
     `                          ours / minimal ${verdict(median(oursFcp) / median(minimalFcp), GOALS.fcp)}`,
@@ -149,9 +141,60 @@ export async function compareWithMinimalApp({
     `                          ours / minimal ${verdict(median(oursTab) / median(minimalTab), GOALS.tabBar)}`,
     `                          start by start (each of ours over the minimal start of its pair): ` +
       `median ${median(oursTab.map((value, i) => value / (minimalTab[i] ?? NaN))).toFixed(2)}×`,
+  ];
+}
+
+/**
+ * Measures ours at `oursUrl` against the minimal app at `minimalUrl` over `runs` starts each,
+ * in `browser` and then in a Chromium from `executablePath` driven over a bare pipe. Gives the
+ * lines to print.
+ */
+export async function compareWithMinimalApp({
+  browser,
+  oursUrl,
+  oursRecords,
+  minimalUrl,
+  runs,
+  executablePath,
+}: {
+  browser: Browser;
+  /** The Chromium that `browser` runs, started again for the starts without an inspector. */
+  executablePath: string;
+  oursUrl: string;
+  /** What a returning user has in the page's store for our app. */
+  oursRecords: Record<string, string>;
+  minimalUrl: string;
+  runs: number;
+}): Promise<string[]> {
+  const driven = await interleaved(
+    runs,
+    () => start(browser, oursUrl, oursRecords),
+    () => start(browser, minimalUrl, MINIMAL_RECORDS),
+  );
+  const pipe = await launchPipeBrowser(executablePath, CHROMIUM_ARGS);
+  let bare: { ours: StartTimes[]; minimal: StartTimes[] };
+  try {
+    bare = await interleaved(
+      runs,
+      () => uninspectedStart(pipe, oursUrl, oursRecords),
+      () => uninspectedStart(pipe, minimalUrl, MINIMAL_RECORDS),
+    );
+  } finally {
+    await pipe.close();
+  }
+  const oursBytes = median(driven.ours.map((run) => run.transferred));
+  const minimalBytes = median(driven.minimal.map((run) => run.transferred));
+  return [
+    `Ours next to the minimal app on the same libraries, ${runs} interleaved fresh contexts each, ` +
+      "the order turned round every pair (returning user, empty HTTP cache).",
+    "Driven by Playwright (its inspector in the page has V8 record a full stack for every error " +
+      "object a page makes, and parse the bundle again for it when one is made at load):",
+    ...timeLines(driven.ours, driven.minimal),
     `  first load transferred: ours ${(oursBytes / 1024).toFixed(1)} KiB, ` +
       `minimal ${(minimalBytes / 1024).toFixed(1)} KiB ` +
       `(${(oursBytes / minimalBytes).toFixed(2)}×)`,
+    "With no inspector domain on in the page, as a user's browser runs it (a bare DevTools pipe):",
+    ...timeLines(bare.ours, bare.minimal),
   ];
 }
 
@@ -172,10 +215,13 @@ if (require.main === module) {
       webDir: "dist-bench",
     });
     const minimal = await serveMinimalApp(reuse);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
       const lines = await compareWithMinimalApp({
         browser,
+        executablePath,
         oursUrl: server.url,
         oursRecords: { value: JSON.stringify({ value: true }) },
         minimalUrl: minimal.url,

@@ -134,7 +134,9 @@ async function main(): Promise<void> {
     webDir: OUT_DIR,
   });
   const minimal = await serveMinimalApp(reuse);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const consent = { value: JSON.stringify({ value: true }) };
   const lines: string[] = [];
   try {
@@ -163,6 +165,7 @@ async function main(): Promise<void> {
     lines.push(
       ...(await compareWithMinimalApp({
         browser,
+        executablePath,
         oursUrl: server.url,
         oursRecords: consent,
         minimalUrl: minimal.url,

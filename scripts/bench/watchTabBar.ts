@@ -9,23 +9,25 @@ const SEEN = "tabBarSeen";
 
 /**
  * Notes, inside the page, when the tab bar first appears in the document (`window.tabBarAt`),
- * and tells the bench. Written as text: the page must get the code exactly as it is here,
+ * then runs `onSeen`. Written as text: the page must get the code exactly as it is here,
  * without the helpers the TypeScript runner adds to functions.
  */
-const WATCH_TAB_BAR = `
+export function tabBarWatcher(onSeen: string): string {
+  return `
   if (window === window.top) {
     new MutationObserver((records, observer) => {
       for (const tab of document.querySelectorAll('[role="tab"]')) {
         if ((tab.getAttribute("aria-label") + " " + tab.textContent).includes(${JSON.stringify(TAB)})) {
           window.tabBarAt = performance.now();
           observer.disconnect();
-          window.${SEEN}();
+          ${onSeen};
           return;
         }
       }
     }).observe(document, { subtree: true, childList: true });
   }
 `;
+}
 
 /**
  * Watches every page of `context` for its tab bar. Open the page with `waitUntil: "commit"` and
@@ -48,6 +50,6 @@ export async function watchTabBar(
   // A start that fails elsewhere never waits for this one.
   seen.catch(() => undefined);
   await exposed;
-  await context.addInitScript(WATCH_TAB_BAR);
+  await context.addInitScript(tabBarWatcher(`window.${SEEN}()`));
   return { seen };
 }
