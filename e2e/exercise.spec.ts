@@ -135,6 +135,23 @@ test("leaving a run midway records nothing", async ({ page, app }) => {
   expect(await historyDays(page, "historySport_1", app.record)).toEqual([]);
 });
 
+test("in forced colours (a high-contrast theme) the count stays text that the theme recolours", async ({
+  page,
+  app,
+}) => {
+  await page.emulateMedia({ forcedColors: "active" });
+  await page.clock.install({ time: START });
+  await app.openAccepted("/set/complex/3");
+  await page.getByRole("button", { name: "Начать" }).click();
+  await pauseClock(page);
+  await page.clock.runFor(20_000);
+  await expect(countdown(page)).toHaveAccessibleName("Отжимания: 45");
+  await expect(countdown(page).locator("canvas")).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(countdown(page)).toHaveText("44");
+  expect(await drawnOnTop(countdown(page))).toBe(true);
+});
+
 test("the browser's back button leaves the finish dialog in place; only its buttons lead on", async ({
   page,
   app,

@@ -38,14 +38,16 @@ function lookOf(node: HTMLElement): Look {
 
 /**
  * Moves the element's only text node into a canvas that draws it. Gives null, and changes
- * nothing, where the browser has no 2D canvas or the element holds more than its text.
+ * nothing, where the browser has no 2D canvas, the element holds more than its text, or the
+ * page is in forced colours (a high-contrast theme recolours text, never a canvas's pixels).
  */
 export function paintTextInto(node: HTMLElement): PaintedText | null {
   const characters = node.firstChild;
   if (
     typeof CanvasRenderingContext2D === "undefined" ||
     characters?.nodeType !== Node.TEXT_NODE ||
-    node.childNodes.length !== 1
+    node.childNodes.length !== 1 ||
+    window.matchMedia?.("(forced-colors: active)").matches
   ) {
     return null;
   }

@@ -114,7 +114,9 @@ describe("painted in a canvas, where the browser has one", () => {
       .mockReturnValue({ height: 49, width: 60 } as DOMRect);
   });
 
+  const pageMatchMedia = window.matchMedia;
   afterEach(() => {
+    window.matchMedia = pageMatchMedia;
     delete globals.CanvasRenderingContext2D;
     jest.restoreAllMocks();
   });
@@ -161,8 +163,21 @@ describe("painted in a canvas, where the browser has one", () => {
     expect(drawn.map((entry) => entry.x)).toEqual([11, 21, 21]);
   });
 
-  test("an element not laid out (a part of the page not shown) keeps its characters as text", () => {
-    layoutReads.mockReturnValue({ height: 0, width: 0 } as DOMRect);
+  test.each([
+    [
+      "an element not laid out (a part of the page not shown)",
+      () => layoutReads.mockReturnValue({ height: 0, width: 0 } as DOMRect),
+    ],
+    [
+      "a page in forced colours (a high-contrast theme recolours text, not a canvas)",
+      () => {
+        window.matchMedia = jest.fn((query: string) => ({
+          matches: query === "(forced-colors: active)",
+        })) as unknown as typeof window.matchMedia;
+      },
+    ],
+  ])("%s keeps its characters as text", (_case, arrange) => {
+    arrange();
     const { source, set } = counter(12);
     render(<LiveText source={source} accessibilityRole="timer" label={label} />);
     const timer = screen.getByRole("timer");
