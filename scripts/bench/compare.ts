@@ -11,7 +11,7 @@ import { chromium, type Browser } from "playwright-core";
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
-import { launchPipeBrowser } from "./pipeBrowser";
+import { launchPipeBrowser, type PipeBrowser } from "./pipeBrowser";
 import { uninspectedStart, type StartTimes } from "./uninspectedStart";
 import { watchTabBar } from "./watchTabBar";
 import { startContentServer } from "../../server/contentServer";
@@ -146,8 +146,7 @@ function timeLines(ours: StartTimes[], minimal: StartTimes[]): string[] {
 
 /**
  * Measures ours at `oursUrl` against the minimal app at `minimalUrl` over `runs` starts each,
- * in `browser` and then in a Chromium from `executablePath` driven over a bare pipe. Gives the
- * lines to print.
+ * in `browser` and then in `pipe`. Gives the lines to print.
  */
 export async function compareWithMinimalApp({
   browser,
@@ -155,11 +154,11 @@ export async function compareWithMinimalApp({
   oursRecords,
   minimalUrl,
   runs,
-  executablePath,
+  pipe,
 }: {
   browser: Browser;
-  /** The Chromium that `browser` runs, started again for the starts without an inspector. */
-  executablePath: string;
+  /** The same Chromium driven over a bare pipe, for the starts without an inspector. */
+  pipe: PipeBrowser;
   oursUrl: string;
   /** What a returning user has in the page's store for our app. */
   oursRecords: Record<string, string>;
@@ -171,17 +170,11 @@ export async function compareWithMinimalApp({
     () => start(browser, oursUrl, oursRecords),
     () => start(browser, minimalUrl, MINIMAL_RECORDS),
   );
-  const pipe = await launchPipeBrowser(executablePath, CHROMIUM_ARGS);
-  let bare: { ours: StartTimes[]; minimal: StartTimes[] };
-  try {
-    bare = await interleaved(
-      runs,
-      () => uninspectedStart(pipe, oursUrl, oursRecords),
-      () => uninspectedStart(pipe, minimalUrl, MINIMAL_RECORDS),
-    );
-  } finally {
-    await pipe.close();
-  }
+  const bare = await interleaved(
+    runs,
+    () => uninspectedStart(pipe, oursUrl, oursRecords),
+    () => uninspectedStart(pipe, minimalUrl, MINIMAL_RECORDS),
+  );
   const oursBytes = median(driven.ours.map((run) => run.transferred));
   const minimalBytes = median(driven.minimal.map((run) => run.transferred));
   return [
@@ -218,10 +211,11 @@ if (require.main === module) {
     const executablePath = findChromium();
     if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const pipe = await launchPipeBrowser(executablePath, CHROMIUM_ARGS);
     try {
       const lines = await compareWithMinimalApp({
         browser,
-        executablePath,
+        pipe,
         oursUrl: server.url,
         oursRecords: { value: JSON.stringify({ value: true }) },
         minimalUrl: minimal.url,
@@ -229,6 +223,7 @@ if (require.main === module) {
       });
       console.log(`\n${lines.join("\n")}`);
     } finally {
+      await pipe.close();
       await browser.close();
       await server.close();
       await minimal.close();

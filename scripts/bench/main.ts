@@ -3,10 +3,11 @@
 //   - the first visit: what the page transfers, and what its service worker fetches in the first
 //     minute and after it;
 //   - first contentful paint and start → tab bar over fresh contexts, and the two apps
-//     interleaved, each pair in turned order;
+//     interleaved, each pair in turned order, driven by Playwright and with no inspector in the
+//     page;
 //   - restoring a ~5 MB and a small stored "root" record of the current and the previous form,
-//     from before the read until the tab bar, next to a bare read and parse of the same record in
-//     a fresh page without the app;
+//     from before the read until the tab bar (with no inspector in the page), next to a bare read
+//     and parse of the same record in a fresh page without the app;
 //   - the idle main thread of every tab and of a running set; Статистика and the reminders over
 //     growing records (scripts/bench/idle.ts, scripts/bench/growth.ts);
 //   - Lighthouse mobile scores of both (simulated slow 4G, 4× CPU) with the host's benchmarkIndex.
@@ -15,7 +16,7 @@
 //   describe)
 import { existsSync, readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 
 import { compareWithMinimalApp, MINIMAL_RECORDS, serveMinimalApp } from "./compare";
 import { ms, stats } from "./figures";
@@ -23,9 +24,9 @@ import { firstVisit } from "./firstVisit";
 import { growthFigures } from "./growth";
 import { idleFigures } from "./idle";
 import { DEFAULT_CPU_SLOWDOWN, LIGHTHOUSE_VERSION, lighthouseScores } from "./lighthouse";
-import { watchNetwork } from "./networkQuiet";
+import { launchPipeBrowser, type PipeBrowser } from "./pipeBrowser";
 import { bareReadAndParse, FORMS, rootRecord } from "./rootRecord";
-import { watchTabBar } from "./watchTabBar";
+import { uninspectedStart } from "./uninspectedStart";
 import { RESTORE_MARKS } from "../../content/persistence";
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
@@ -44,55 +45,26 @@ type Start = {
   settle: number;
 };
 
-/** One start in a fresh context: the device records put in place first, then the app loaded. */
+/**
+ * One start in a fresh profile, the device records put in place first, then the app loaded, in
+ * a browser with no inspector in the page: the restore's marks fall before the bundle's
+ * errors would have it parsed again (scripts/bench/pipeBrowser.ts).
+ */
 async function start(
-  browser: Browser,
+  browser: PipeBrowser,
   url: string,
   records: Record<string, string>,
-): Promise<Start & { page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    permissions: ["notifications"],
-    viewport: { width: 412, height: 860 },
-  });
-  const network = watchNetwork(context);
-  const page = await context.newPage();
-  // A file of the same origin, so its store can be filled before the app's first load.
-  await page.goto(`${url}/favicon.ico`);
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, records);
-  const tabBar = await watchTabBar(context);
-  await page.goto(`${url}/`, { waitUntil: "commit" });
-  await tabBar.seen;
-  await network.quiet();
-  const figures = await page.evaluate((marks) => {
-    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
-    const tabBar = (window as unknown as { tabBarAt?: number }).tabBarAt ?? NaN;
-    // No functions inside: the page gets this code as it is.
-    const [start, read, answer, parsed, end] = [
-      marks.start,
-      marks.read,
-      marks.answer,
-      marks.parsed,
-      marks.end,
-    ].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
-    return {
-      fcp,
-      tabBar,
-      restoreToTabBar: tabBar - start,
-      read: answer - start,
-      parse: parsed - answer,
-      settle: end - parsed,
-      readCall: read - start,
-    };
-  }, RESTORE_MARKS);
-  return { ...figures, page, close: () => context.close() };
+): Promise<Start> {
+  const run = await uninspectedStart(browser, url, records, Object.values(RESTORE_MARKS));
+  const { start, answer, parsed, end } = RESTORE_MARKS;
+  return {
+    fcp: run.fcp,
+    tabBar: run.tabBar,
+    restoreToTabBar: run.tabBar - run.marks[start],
+    read: run.marks[answer] - run.marks[start],
+    parse: run.marks[parsed] - run.marks[answer],
+    settle: run.marks[end] - run.marks[parsed],
+  };
 }
 
 /** A fresh page of the app's origin that runs none of its scripts, with `records` stored. */
@@ -137,6 +109,8 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  // The same Chromium, for starts with no inspector in the page.
+  const pipe = await launchPipeBrowser(executablePath, CHROMIUM_ARGS);
   const consent = { value: JSON.stringify({ value: true }) };
   const lines: string[] = [];
   try {
@@ -154,18 +128,17 @@ async function main(): Promise<void> {
     const fcp: number[] = [];
     const tabBar: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      const run = await start(browser, server.url, consent);
+      const run = await start(pipe, server.url, consent);
       fcp.push(run.fcp);
       tabBar.push(run.tabBar);
-      await run.close();
     }
-    lines.push(`${runs} fresh contexts, small store:`);
+    lines.push(`${runs} fresh profiles, small store, no inspector in the page:`);
     lines.push(`  first contentful paint: ${ms(stats(fcp))}`);
     lines.push(`  start → tab bar:        ${ms(stats(tabBar))}`);
     lines.push(
       ...(await compareWithMinimalApp({
         browser,
-        executablePath,
+        pipe,
         oursUrl: server.url,
         oursRecords: consent,
         minimalUrl: minimal.url,
@@ -197,13 +170,12 @@ async function main(): Promise<void> {
           bareRead.push(floor.read);
           bareParse.push(floor.first);
           bareBest.push(floor.best);
-          const run = await start(browser, server.url, { ...consent, root: record });
+          const run = await start(pipe, server.url, { ...consent, root: record });
           restore.push(run.restoreToTabBar);
           read.push(run.read);
           appParse.push(run.parse);
           settle.push(run.settle);
           tab.push(run.tabBar);
-          await run.close();
         }
         const floor = stats(bareRead).median + stats(bareParse).median;
         lines.push(
@@ -237,6 +209,7 @@ async function main(): Promise<void> {
     );
     lines.push(...(await growthFigures({ browser, url: server.url, runs: idleRuns })));
   } finally {
+    await pipe.close();
     await browser.close();
   }
   try {

@@ -5,6 +5,9 @@ import { tabBarWatcher } from "./watchTabBar";
 
 export type StartTimes = { fcp: number; tabBar: number };
 
+/** The start times, and when each of the page's marks asked for was made (NaN if never). */
+export type MarkedStart<Name extends string> = StartTimes & { marks: Record<Name, number> };
+
 /** The page keeps the promise of its tab bar here, made before the app's first script. */
 const SHOWN = "tabBarShown";
 
@@ -47,11 +50,12 @@ const SETTLED = `
   })
 `;
 
-export async function uninspectedStart(
+export async function uninspectedStart<Name extends string = never>(
   browser: PipeBrowser,
   url: string,
   records: Record<string, string>,
-): Promise<StartTimes> {
+  markNames: readonly Name[] = [],
+): Promise<MarkedStart<Name>> {
   const page = await browser.newPage({
     width: 412,
     height: 860,
@@ -70,7 +74,17 @@ export async function uninspectedStart(
     const times = await page.evaluate<StartTimes>(TIMES);
     // What the start still fetches finishes before the next one begins.
     await page.evaluate(SETTLED);
-    return times;
+    const marks = await page.evaluate<Record<Name, number | null>>(
+      `Object.fromEntries(${JSON.stringify(markNames)}.map((name) => ` +
+        `[name, performance.getEntriesByName(name)[0]?.startTime ?? null]))`,
+    );
+    return {
+      ...times,
+      marks: Object.fromEntries(markNames.map((name) => [name, marks[name] ?? NaN])) as Record<
+        Name,
+        number
+      >,
+    };
   } finally {
     await page.close();
   }
