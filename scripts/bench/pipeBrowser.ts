@@ -80,10 +80,28 @@ export async function launchPipeBrowser(executablePath: string, args: string[]) 
       }
     }
   });
-  const exited = new Promise<void>((done) => child.once("exit", () => done()));
+  // A browser that goes away (or never starts) answers nothing more: what waits on it fails.
+  let gone: string | undefined;
+  const failPending = (why: string) => {
+    gone ??= why;
+    for (const waiting of pending.values()) waiting.reject(new Error(gone));
+    pending.clear();
+  };
+  child.once("error", (error) => failPending(`Chromium did not start: ${error.message}`));
+  toBrowser.on("error", (error) => failPending(`the pipe to Chromium failed: ${error.message}`));
+  const exited = new Promise<void>((done) =>
+    child.once("exit", (code) => {
+      failPending(`Chromium exited (${String(code)})`);
+      done();
+    }),
+  );
 
   const send = (method: string, params: Record<string, unknown> = {}, sessionId?: string) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
+      if (gone !== undefined) {
+        reject(new Error(gone));
+        return;
+      }
       const id = nextId++;
       pending.set(id, { resolve, reject });
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
