@@ -3,6 +3,7 @@ import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
 import { ARTICLE_TITLE } from "./helpers";
+import { COMPILE_HINT } from "../scripts/export/startScripts";
 
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -122,14 +123,22 @@ test.describe("first paint and the stored content", () => {
     expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
   });
 
-  test("the start's script leaves the later screens out: they come in a file of their own", async ({
+  test("the start's scripts leave the later screens out: they come in a file of their own", async ({
     page,
     app,
   }) => {
     // Only the scripts the page itself names get through.
     const html = await (await page.request.get("/")).text();
-    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-    expect(named).toHaveLength(1);
+    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1] ?? "");
+    // The start's scripts: those compiled ahead, then the one compiled as it runs.
+    expect(named.length).toBeGreaterThan(1);
+    for (const path of named) expect(path).toMatch(/\/index-[0-9a-f]{32}\.js$/);
+    const starts = await Promise.all(
+      named.map(async (path) => (await (await page.request.get(path)).text()).slice(0, 40)),
+    );
+    expect(starts.map((text) => text.startsWith(`${COMPILE_HINT}\n`))).toEqual(
+      named.map((_, at) => at < named.length - 1),
+    );
     const held: string[] = [];
     const holdOthers = (route: Route) => {
       const path = new URL(route.request().url()).pathname;
