@@ -11,7 +11,13 @@ import { chromium } from "playwright-core";
 
 import { startContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
-import { moduleNames, readBundle, SCRIPTS_DIR, START_MODULES_FILE } from "../export/startScripts";
+import {
+  MODULE_LINE,
+  moduleNames,
+  readBundle,
+  SCRIPTS_DIR,
+  START_MODULES_FILE,
+} from "../export/startScripts";
 import { exportWeb } from "../exportWeb";
 import { freePort } from "../ports";
 import { returningUser } from "./kit";
@@ -26,13 +32,6 @@ type Coverage = {
   }[];
 };
 
-/** The offsets in `code` at which each line starts. */
-function lineStarts(code: string): number[] {
-  const starts = [0];
-  for (let at = code.indexOf("\n"); at >= 0; at = code.indexOf("\n", at + 1)) starts.push(at + 1);
-  return starts;
-}
-
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), "velmira-start-modules-"));
   const port = await freePort();
@@ -46,13 +45,11 @@ async function main() {
     const page = readFileSync(join(outDir, "index.html"), "utf8");
     const entry = /<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/.exec(page)?.[1];
     if (entry === undefined) throw new Error("no entry script in the page");
-    const bundleText = readFileSync(join(outDir, SCRIPTS_DIR, entry), "utf8");
-    const bundle = readBundle(bundleText);
+    const bundle = readBundle(readFileSync(join(outDir, SCRIPTS_DIR, entry), "utf8"));
     const nameOf = moduleNames(readFileSync(join(outDir, SCRIPTS_DIR, `${entry}.map`), "utf8"));
-    // A module's factory begins right after the "__d(" that opens its line.
-    const starts = lineStarts(bundleText);
+    // A module's factory begins right after what opens its line.
     const factoryAt = new Map(
-      bundle.modules.map((module) => [(starts[module.line] ?? -1) + 4, module]),
+      bundle.modules.map((module) => [module.offset + MODULE_LINE.length, module]),
     );
 
     const server = await startContentServer({ port, webDir: outDir });

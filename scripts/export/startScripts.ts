@@ -30,14 +30,18 @@ export const SCRIPTS_DIR = "_expo/static/js/web";
  */
 export const START_MODULES_FILE = join(__dirname, "startModules.json");
 
-const MODULE_LINE = "__d(";
+/** What opens a module's line; its factory follows. */
+export const MODULE_LINE = "__d(";
 const RUN_LINE = "__r(";
 
 export type Bundle = {
   /** The lines before the first module: the module system itself. */
   prelude: string;
-  /** Each module's definition (one line, more where a string spans lines), in order. */
-  modules: { text: string; line: number }[];
+  /**
+   * Each module's definition (one line, more where a string spans lines), in order, with the
+   * line it starts on and that line's offset in the bundle.
+   */
+  modules: { text: string; line: number; offset: number }[];
   /** The lines that run the entry. */
   run: string;
 };
@@ -51,11 +55,14 @@ export function readBundle(code: string): Bundle {
   const prelude: string[] = [];
   const modules: Bundle["modules"] = [];
   const run: string[] = [];
+  let offset = 0;
   for (const [line, text] of lines.entries()) {
+    const at = offset;
+    offset += text.length + 1;
     if (text.startsWith(RUN_LINE)) run.push(text);
     else if (run.length > 0) {
       if (text !== "" && !text.startsWith("//# ")) throw new Error(`unexpected line ${line + 1}`);
-    } else if (text.startsWith(MODULE_LINE)) modules.push({ text, line });
+    } else if (text.startsWith(MODULE_LINE)) modules.push({ text, line, offset: at });
     else {
       const last = modules.at(-1);
       if (last === undefined) prelude.push(text);
@@ -142,7 +149,7 @@ export function splitBundle(
 }
 
 /** The source file of each generated line, from the first mapping on it that has one. */
-export function lineSources(map: string): (line: number) => string | undefined {
+function lineSources(map: string): (line: number) => string | undefined {
   const traced = new TraceMap(map);
   const lines = decodedMappings(traced);
   const sources = (JSON.parse(map) as { sources: (string | null)[] }).sources;

@@ -70,6 +70,7 @@ describe("the start scripts", () => {
   it("reads the module system, each module whole, and the run lines", () => {
     expect(bundle.prelude).toBe(PRELUDE.join("\n"));
     expect(bundle.modules.map(({ text }) => text)).toEqual(MODULES);
+    for (const { text, offset } of bundle.modules) expect(CODE.startsWith(text, offset)).toBe(true);
     expect(bundle.run).toBe(RUN.join("\n"));
     expect(() => readBundle("console.log(1);\n")).toThrow();
     expect(() => readBundle(`${CODE}\nconsole.log(1);`)).toThrow();
