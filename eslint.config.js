@@ -10,6 +10,28 @@ const colorLiteral = (where) => ({
   message: `Colour literal ${where}: take the colour from COLORS in @/lib/theme.`,
 });
 
+// Colour codes anywhere, and colour-named props or properties given a literal.
+const colourSelectors = [
+  { selector: `Literal[value=${COLOR_CODE}]`, ...colorLiteral("in a text") },
+  { selector: `TemplateElement[value.raw=${COLOR_CODE}]`, ...colorLiteral("in a template") },
+  {
+    selector: "Property[key.name=/[cC]olor$/] > Literal.value",
+    ...colorLiteral("for a colour property"),
+  },
+  {
+    selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal.value",
+    ...colorLiteral("for a colour prop"),
+  },
+  {
+    selector: "JSXAttribute[name.name=/[cC]olor$/] > JSXExpressionContainer > Literal",
+    ...colorLiteral("for a colour prop"),
+  },
+];
+
+// Playwright's pointer actions on a locator or by selector, and a person's inputs.
+const PLAYWRIGHT_POINTER = "click|dblclick|tap|check|uncheck|setChecked|hover|focus|fill|dragTo";
+const PERSON_INPUT = "wheel|click|dblclick|tap|press|type|down|up|move|insertText";
+
 // The floors of the app, top down: a folder imports its own floor or the floors below it.
 const FLOORS = [
   ["app"],
@@ -121,21 +143,22 @@ module.exports = defineConfig([
     plugins: { "react-native": reactNative },
     rules: {
       "react-native/no-color-literals": "error",
+      "no-restricted-syntax": ["error", ...colourSelectors],
+    },
+  },
+  {
+    // A twin's export carries the facility's type, so that callers see the shared type and not
+    // the narrower one this twin's value would give (a web-only `null` would hide the phones').
+    // (The colour selectors are repeated here: a later list of this rule replaces the earlier.)
+    files: ["platform/*/index*.ts", "platform/*/index*.tsx", "lib/*/index*.ts"],
+    ignores: ["lib/theme/**"],
+    rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: `Literal[value=${COLOR_CODE}]`, ...colorLiteral("in a text") },
-        { selector: `TemplateElement[value.raw=${COLOR_CODE}]`, ...colorLiteral("in a template") },
+        ...colourSelectors,
         {
-          selector: "Property[key.name=/[cC]olor$/] > Literal.value",
-          ...colorLiteral("for a colour property"),
-        },
-        {
-          selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal.value",
-          ...colorLiteral("for a colour prop"),
-        },
-        {
-          selector: "JSXAttribute[name.name=/[cC]olor$/] > JSXExpressionContainer > Literal",
-          ...colorLiteral("for a colour prop"),
+          selector: "ExportNamedDeclaration VariableDeclarator > TSSatisfiesExpression.init",
+          message: "Declare the twin with its facility's type: `export const x: Facility = …`.",
         },
       ],
     },
@@ -168,6 +191,20 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|fill|selectOption|dragTo)$/] Property[key.name='force'][value.value=true]",
           message: "A forced click reaches what a person cannot: reach it with reachByPerson.",
+        },
+        {
+          // Playwright's own pointer actions scroll their target into view by script first.
+          // Kept: the mouse and the finger at a point, the keyboard (shortcuts and
+          // `locator.press`), `selectOption` on a <select> in reach, `setInputFiles` for file
+          // inputs, and a dialog's `accept` / `dismiss`.
+          selector: `CallExpression[callee.property.name=/^(${PLAYWRIGHT_POINTER})$/]:not([callee.object.property.name=/^(mouse|touchscreen)$/])`,
+          message:
+            "Press controls with press() from ./helpers (reach them first with reachByPerson); type with typeInto().",
+        },
+        {
+          // A retry repeats what is inside it: an input there adds up (a wheel twice as far).
+          selector: `CallExpression[callee.property.name='toPass'] CallExpression:matches([callee.property.name=/^(${PERSON_INPUT})$/], [callee.name=/^(press|tapByPerson|reachByPerson|typeInto)$/])`,
+          message: "No input inside a retry: act once, then wait for the effect (expect.poll).",
         },
       ],
     },

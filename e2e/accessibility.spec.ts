@@ -2,7 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { pickTime, tapByPerson } from "./helpers";
+import { pickTime, press, tapByPerson, typeInto } from "./helpers";
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -67,18 +67,18 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
   });
   await expect(agreement).toBeVisible();
   await audit(page, "agreement");
-  await agreement.click();
-  await page.getByRole("button", { name: "Далее" }).click();
+  await press(agreement);
+  await press(page.getByRole("button", { name: "Далее" }));
 
   await expect(page.getByText("Маленькие шаги к стройности")).toBeVisible();
   await audit(page, "main");
 
-  await page.getByRole("tab", { name: "Комплексы" }).click();
+  await press(page.getByRole("tab", { name: "Комплексы" }));
   await expect(
     page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
   ).toBeVisible();
   await audit(page, "mental list");
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   // The tab labels cross-fade while the pages slide; the audit reads them once they rest.
   await expect
     .poll(() =>
@@ -95,7 +95,7 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
   await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeInViewport();
   await audit(page, "sport list");
 
-  await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Инструкция: Приседания" }));
   await expect(page.getByText("Исходное положение")).toBeVisible();
   await audit(page, "instruction");
   const footer = page.getByRole("button", { name: "Приступить", exact: true });
@@ -103,15 +103,15 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
 
   await expect(page.getByRole("button", { name: "Начать" })).toBeVisible();
   await audit(page, "set screen");
-  await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Изменить время: Приседания" }));
   const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
   await expect(input).toBeVisible();
   await audit(page, "duration dialog");
-  await input.fill("3");
-  await page.getByRole("button", { name: /^Ok/ }).click();
+  await typeInto(input, "3");
+  await press(page.getByRole("button", { name: /^Ok/ }));
   await expect(input).toHaveCount(0);
 
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await expect(page.getByText("Приготовьтесь к упражнению")).toBeVisible();
   await page.clock.runFor(6_000);
   await expect(page.getByRole("button", { name: "Пауза" })).toBeVisible();
@@ -121,7 +121,7 @@ test("agreement, main, both lists, instruction, set screen, its dialog, runner, 
   await page.clock.runFor(1_000); // the dialog's entrance
   await audit(page, "finish dialog");
 
-  await page.getByRole("button", { name: "Статистика" }).click();
+  await press(page.getByRole("button", { name: "Статистика" }));
   await page.clock.runFor(1_000);
   await expect(page.locator('[aria-label="Календарь: Приседания"]')).toBeVisible();
   await audit(page, "statistics");
@@ -134,23 +134,23 @@ test("settings, the melody dialog and the reminders with and without a reminder"
   await app.openAccepted("/settings");
   await expect(page.getByRole("switch", { name: "Напоминания" })).toBeVisible();
   await audit(page, "settings");
-  await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
+  await press(page.getByRole("button", { name: "Звук помощника: Мелодия 1" }));
   await expect(page.getByText("Выберите мелодию")).toBeVisible();
   await page.waitForTimeout(800); // the dialog's entrance
   await audit(page, "melody dialog");
-  await page.getByRole("button", { name: "Отмена" }).click();
+  await press(page.getByRole("button", { name: "Отмена" }));
   await expect(page.getByText("Выберите мелодию")).toHaveCount(0);
 
-  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await press(page.getByRole("button", { name: "Напоминания", exact: true }));
   await expect(page.getByText("Дни недели")).toBeVisible();
   await audit(page, "reminders, none listed");
-  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await press(page.getByRole("button", { name: /^Время уведомления/ }));
   await expect(page.getByLabel("Время", { exact: true })).toBeVisible();
   await audit(page, "reminders, time picker");
   await pickTime(page, "07:30");
-  await page.getByRole("button", { name: "Выбрать" }).click();
-  await page.getByRole("checkbox", { name: "Вт", exact: true }).click();
-  await page.getByRole("button", { name: "Добавить" }).click();
+  await press(page.getByRole("button", { name: "Выбрать" }));
+  await press(page.getByRole("checkbox", { name: "Вт", exact: true }));
+  await press(page.getByRole("button", { name: "Добавить" }));
   await expect(page.getByText("Вт", { exact: true })).toBeVisible();
   await audit(page, "reminders, one listed");
 });

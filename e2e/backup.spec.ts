@@ -2,6 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 
 const MARK = { selected: true, selectedColor: "#198CFF" };
 const marks = (...days: string[]) =>
@@ -41,7 +42,7 @@ async function inView(page: Page, name: string) {
 }
 
 async function expectCalendars(page: Page) {
-  await page.getByRole("tab", { name: "Статистика" }).click();
+  await press(page.getByRole("tab", { name: "Статистика" }));
   const mental = calendar(page, "Комплекс мысленных упражнений");
   await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText(["17", "18", "19"]);
   await expect(mental.getByLabel(/^Всего/)).toHaveAttribute(
@@ -72,7 +73,7 @@ test("a copy saved in one browser and restored in a fresh one brings the calenda
   });
   await app.openAccepted("/settings");
   const downloading = page.waitForEvent("download");
-  await (await inView(page, "Сохранить копию")).click();
+  await press(await inView(page, "Сохранить копию"));
   const download = await downloading;
   expect(download.suggestedFilename()).toBe("velmira-2026-07-20.json");
   const copyPath = await download.path();
@@ -85,22 +86,22 @@ test("a copy saved in one browser and restored in a fresh one brings the calenda
   await other.goto("/settings");
   await expect(other.getByRole("button", { name: "Звук помощника: Мелодия 1" })).toBeVisible();
   const choosing = other.waitForEvent("filechooser");
-  await (await inView(other, "Восстановить из копии")).click();
+  await press(await inView(other, "Восстановить из копии"));
   await (await choosing).setFiles(copyPath);
 
   const alert = other.getByRole("alert");
   await expect(alert.getByRole("heading", { name: "Восстановить из копии?" })).toBeVisible();
   await expect(alert).toContainText("Комплекс мысленных упражнений: 3 дня");
   await expect(alert).toContainText("Напоминания: 1 напоминание");
-  await alert.getByRole("button", { name: "Восстановить", exact: true }).click();
+  await press(alert.getByRole("button", { name: "Восстановить", exact: true }));
   await expect(alert.getByRole("heading", { name: "Копия восстановлена" })).toBeVisible();
-  await alert.getByRole("button", { name: "ОК", exact: true }).click();
+  await press(alert.getByRole("button", { name: "ОК", exact: true }));
   await expect(other.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
 
   await expectCalendars(other);
   // The restored reminder is listed and scheduled.
-  await other.getByRole("tab", { name: "Настройки" }).click();
-  await other.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await press(other.getByRole("tab", { name: "Настройки" }));
+  await press(other.getByRole("button", { name: "Напоминания", exact: true }));
   await expect(other.getByText("Вт,Чт", { exact: true })).toBeVisible();
   const scheduled = await other.evaluate(
     () =>

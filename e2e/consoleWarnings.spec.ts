@@ -1,5 +1,6 @@
 // What the console shows on a start: warnings of the app's own making have no place there.
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 
 test("a start after consent and a dialog opened and closed leave no warning of the app's making", async ({
   page,
@@ -10,9 +11,9 @@ test("a start after consent and a dialog opened and closed leave no warning of t
     if (message.type() === "warning" || message.type() === "error") warnings.push(message.text());
   });
   await app.openAccepted("/settings");
-  await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
+  await press(page.getByRole("button", { name: "Звук помощника: Мелодия 1" }));
   await expect(page.getByText("Выберите мелодию")).toBeVisible();
-  await page.getByRole("button", { name: "1. Мелодия 1", exact: true }).click();
+  await press(page.getByRole("button", { name: "1. Мелодия 1", exact: true }));
   await expect(page.getByText("Выберите мелодию")).toHaveCount(0);
   // The browser tells of a preloaded file left unused some seconds after the page has loaded.
   await page.waitForTimeout(6000);

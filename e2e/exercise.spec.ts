@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { pauseClock } from "./helpers";
+import { pauseClock, press, typeInto } from "./helpers";
 
 // Moscow is three hours ahead of UTC: at 22:30 UTC its local date is already the next day.
 const ZONE = "Europe/Moscow";
@@ -35,7 +35,7 @@ test("a mental set run to its end congratulates, and Статистика shows 
   await app.openAccepted("/set/mental/1");
   await expect(page.getByText("Близкое будущее")).toBeVisible();
   await expect(page.getByText("01:00")).toHaveCount(4);
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await expect(page).toHaveURL(/\/exercise$/);
   await expect(page.getByText("Приготовьтесь к упражнению")).toBeVisible();
   await pauseClock(page);
@@ -56,7 +56,7 @@ test("a mental set run to its end congratulates, and Статистика shows 
   await expect.poll(() => historyDays(page, "historyMental", app.record)).toEqual([LOCAL_DAY]);
 
   await page.clock.runFor(1_000); // the dialog's entrance
-  await page.getByRole("button", { name: "Статистика" }).click();
+  await press(page.getByRole("button", { name: "Статистика" }));
   await page.clock.runFor(1_000);
   await expect(page).toHaveURL(/\/statistics$/);
   await expect(page.getByRole("tab", { name: "Статистика" })).toHaveAttribute(
@@ -81,18 +81,18 @@ test("a squats set edited to 45 seconds counts 45 … 1, ends and marks historyS
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/2");
   await expect(page.getByRole("main").getByText("Приседания")).toBeVisible();
-  await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Изменить время: Приседания" }));
   const input = page.getByRole("textbox", { name: "Время выполнение (сек)" });
   await expect(input).toHaveValue("60");
-  await input.fill("0");
-  await page.getByRole("button", { name: /^Ok/ }).click();
+  await typeInto(input, "0");
+  await press(page.getByRole("button", { name: /^Ok/ }));
   await expect(page.getByText("Введите целое число секунд больше нуля")).toBeVisible();
-  await input.fill("45");
-  await page.getByRole("button", { name: /^Ok/ }).click();
+  await typeInto(input, "45");
+  await press(page.getByRole("button", { name: /^Ok/ }));
   await expect(input).toHaveCount(0);
   await expect(page.getByText("00:45")).toBeVisible();
 
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await expect(page).toHaveURL(/\/exercise$/);
   expect(JSON.parse((await app.record("dataSport")) ?? "null")).toEqual([
     { id: 0, task: "Приседания", time: "45", training_id: 2, id_item: 1 },
@@ -123,11 +123,11 @@ test("leaving a run midway records nothing", async ({ page, app }) => {
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/3");
   await expect(page.getByRole("main").getByText("Отжимания")).toBeVisible();
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await pauseClock(page);
   await page.clock.runFor(20_000);
   await expect(countdown(page)).toHaveAccessibleName("Отжимания: 45");
-  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await press(page.getByRole("link", { name: "Вернуться назад" }));
   await page.clock.runFor(1_000); // the card's way back
   await expect(page.getByRole("button", { name: "Начать" })).toBeVisible();
   await page.clock.runFor(120_000);
@@ -142,7 +142,7 @@ test("in forced colours (a high-contrast theme) the count stays text that the th
   await page.emulateMedia({ forcedColors: "active" });
   await page.clock.install({ time: START });
   await app.openAccepted("/set/complex/3");
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await pauseClock(page);
   await page.clock.runFor(20_000);
   await expect(countdown(page)).toHaveAccessibleName("Отжимания: 45");
@@ -163,9 +163,9 @@ test("the browser's back button leaves the finish dialog in place; only its butt
     dataSport: JSON.stringify([{ id: 0, task: "Приседания", time: 2, training_id: 2, id_item: 1 }]),
   });
   await app.openAccepted("/complex/sport");
-  await page.getByRole("button", { name: "Приступить: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Приступить: Приседания" }));
   await expect(page).toHaveURL(/\/set\/complex\/2$/);
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await expect(page).toHaveURL(/\/exercise$/);
   await pauseClock(page);
   await page.clock.runFor(7_000);
@@ -181,17 +181,17 @@ test("the browser's back button leaves the finish dialog in place; only its butt
   }
 
   // Chromium has no share sheet: the text goes to the clipboard, and the dialog stays.
-  await page.getByRole("button", { name: "Поделиться" }).click();
+  await press(page.getByRole("button", { name: "Поделиться" }));
   const alert = page.getByRole("alert");
   await expect(alert.getByRole("heading", { name: "Текст скопирован" })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     /^Скачайте приложении Велмира в Play Market \S+ и в App Store \S+$/,
   );
-  await alert.getByRole("button", { name: "ОК" }).click();
+  await press(alert.getByRole("button", { name: "ОК" }));
   await expect(alert).toHaveCount(0);
   await expect(page.getByText("Поздравляем!")).toBeVisible();
 
-  await page.getByRole("button", { name: "Назад" }).click();
+  await press(page.getByRole("button", { name: "Назад" }));
   await page.clock.runFor(1_000);
   await expect(page).toHaveURL(/\/complex\/sport$/);
   await expect(page.getByText("Поздравляем!")).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { Route } from "@playwright/test";
 import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE } from "./helpers";
+import { ARTICLE_TITLE, press } from "./helpers";
 import { COMPILE_HINT } from "../scripts/export/startScripts";
 
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
@@ -158,16 +158,21 @@ test.describe("first paint and the stored content", () => {
     // Fetched once the tab bar is up, ahead of the first show of any of them.
     await expect.poll(() => held).toEqual(["laterScreenCode"]);
 
-    await page.getByRole("tab", { name: "Статистика" }).click();
-    await expect.poll(() => held).toHaveLength(2);
+    // Shown without its code, the screen loads the page once more (the files may be of a newer
+    // build), and when the code is still missing it says so.
+    await press(page.getByRole("tab", { name: "Статистика" }));
+    await expect(page.getByText("Не удалось загрузить экран")).toBeVisible();
     await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
+    expect(held.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(held)).toEqual(new Set(["laterScreenCode"]));
+    const refused = held.length;
 
     // The tab stayed alive without its code; its next visit asks again.
     await page.unroute("**/_expo/static/js/**", holdOthers);
-    await page.getByRole("tab", { name: "Главная" }).click();
-    await page.getByRole("tab", { name: "Статистика" }).click();
+    await press(page.getByRole("tab", { name: "Главная" }));
+    await press(page.getByRole("tab", { name: "Статистика" }));
     await expect(page.getByText(ALL_EMPTY)).toBeVisible();
-    expect(held).toEqual(["laterScreenCode", "laterScreenCode"]);
+    expect(held).toHaveLength(refused);
   });
 
   test("content that just arrived is stored when the page is hidden", async ({ page, app }) => {

@@ -1,6 +1,7 @@
 import type { Locator } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 
 const SPLASH = "Заставка Велмира";
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
@@ -28,13 +29,13 @@ test.describe("first start and the agreement", () => {
     await expect(page).toHaveURL(/\/agreement$/);
 
     await expect(agreement).toHaveCSS("color", "rgb(0, 0, 0)");
-    await page.getByRole("button", { name: "Далее" }).click();
+    await press(page.getByRole("button", { name: "Далее" }));
     await expect(agreement).toHaveCSS("color", "rgb(255, 0, 0)");
     expect(await app.record("value")).toBeNull();
 
-    await page.getByRole("checkbox", { name: AGREEMENT }).click();
+    await press(page.getByRole("checkbox", { name: AGREEMENT }));
     await expect(agreement).toHaveCSS("color", "rgb(0, 0, 0)");
-    await page.getByRole("button", { name: "Далее" }).click();
+    await press(page.getByRole("button", { name: "Далее" }));
 
     await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute(
       "aria-selected",
@@ -65,15 +66,15 @@ test.describe("the tab bars", () => {
       ["Главная", /\/main$/],
     ];
     for (const [label, address] of tabs) {
-      await page.getByRole("tab", { name: label }).click();
+      await press(page.getByRole("tab", { name: label }));
       await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
       await expect(page).toHaveURL(address);
     }
 
-    await page.getByRole("tab", { name: "Комплексы" }).click();
-    await page.getByRole("tab", { name: "Спортивные" }).click();
+    await press(page.getByRole("tab", { name: "Комплексы" }));
+    await press(page.getByRole("tab", { name: "Спортивные" }));
     await expect(page).toHaveURL(/\/complex\/sport$/);
-    await page.getByRole("tab", { name: "Мысленные" }).click();
+    await press(page.getByRole("tab", { name: "Мысленные" }));
     await expect(page).toHaveURL(/\/complex\/mental$/);
 
     // A reload keeps the place.
@@ -118,7 +119,7 @@ test.describe("the tab bars", () => {
 
   test("the browser's back button goes back inside the app", async ({ page, app }) => {
     await app.openAccepted("/");
-    await page.getByRole("tab", { name: "Статистика" }).click();
+    await press(page.getByRole("tab", { name: "Статистика" }));
     await expect(page).toHaveURL(/\/statistics$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/main$/);
@@ -128,11 +129,8 @@ test.describe("the tab bars", () => {
     );
 
     // A pushed screen changes the address; back closes it and shows the tab bar again.
-    await page.getByRole("tab", { name: "Комплексы" }).click();
-    await page
-      .getByRole("button", { name: /^Инструкция/ })
-      .first()
-      .click();
+    await press(page.getByRole("tab", { name: "Комплексы" }));
+    await press(page.getByRole("button", { name: /^Инструкция/ }).first());
     await expect(page).toHaveURL(/\/instruction\/mental\/1$/);
     await expect(page.getByRole("tab", { name: "Комплексы" })).toBeHidden();
     await page.goBack();
@@ -154,7 +152,7 @@ test.describe("the tab bars", () => {
       await page.goto(address);
       await page.reload();
       await expect(page.getByRole("link", { name: "Вернуться назад" })).toBeVisible();
-      await page.getByRole("link", { name: "Вернуться назад" }).click();
+      await press(page.getByRole("link", { name: "Вернуться назад" }));
       await expect(page).toHaveURL(tabAddress);
       await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
       if (topTab) {
@@ -193,9 +191,9 @@ test.describe("the tab bars", () => {
 
     await app.openAccepted("/");
     await expect.poll(drawn).toEqual(expected("Главная"));
-    await page.getByRole("tab", { name: "Статистика" }).click();
+    await press(page.getByRole("tab", { name: "Статистика" }));
     await expect.poll(drawn).toEqual(expected("Статистика"));
-    await page.getByRole("tab", { name: "Главная" }).click();
+    await press(page.getByRole("tab", { name: "Главная" }));
     await expect.poll(drawn).toEqual(expected("Главная"));
   });
 
@@ -203,8 +201,8 @@ test.describe("the tab bars", () => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await app.openAccepted("/");
-    await page.getByRole("tab", { name: "Статистика" }).click();
-    await page.getByRole("tab", { name: "Настройки" }).click();
+    await press(page.getByRole("tab", { name: "Статистика" }));
+    await press(page.getByRole("tab", { name: "Настройки" }));
     await expect
       .poll(() => lines.filter((line) => line.startsWith("onPress:")))
       .toEqual(["onPress: Statistics", "onPress: Setting"]);
@@ -218,11 +216,11 @@ test("fetched content comes back after a reload with the content server stopped"
 }) => {
   await app.openAccepted("/");
   await expect(page.getByText("Маленькие шаги к стройности")).toBeVisible();
-  await page.getByRole("tab", { name: "Комплексы" }).click();
+  await press(page.getByRole("tab", { name: "Комплексы" }));
   await expect(page.getByText("Мысленные упражнения").first()).toBeVisible();
   await expect.poll(async () => (await app.record("root")) ?? "").toContain("Мысленные упражнения");
 
-  await page.getByRole("tab", { name: "Главная" }).click();
+  await press(page.getByRole("tab", { name: "Главная" }));
   await expect(page).toHaveURL(/\/main$/);
 
   await content.stop();

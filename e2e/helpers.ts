@@ -41,8 +41,8 @@ export async function setPageVisibility(page: Page, state: "hidden" | "visible")
 
 /** From any tab to the sport list of Комплексы. */
 export async function openSportList(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Комплексы" }).click();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Комплексы" }));
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   await expect(page).toHaveURL(/\/complex\/sport$/);
 }
 
@@ -198,17 +198,92 @@ export async function reachByPerson(
   return { x: where.x, y: where.y };
 }
 
-/** Reaches `target` as `reachByPerson` does, then taps it at its centre with the same hand. */
+/** Reaches `target` as `reachByPerson` does, then presses it at its centre with the same hand. */
 export async function tapByPerson(page: Page, target: Locator, input: PersonInput): Promise<void> {
-  const { x, y } = await reachByPerson(page, target, { input });
+  await reachByPerson(page, target, { input });
+  await press(target, { input: input === "touch" ? "touch" : "mouse" });
+}
+
+/** Whether a person's click at the element's centre would set it off. */
+const disabled = (element: Element) =>
+  element.closest('[aria-disabled="true"], :disabled, [inert]') !== null;
+
+/**
+ * Waits until `target` is where a hand can press it, without moving anything: its centre inside
+ * the window, the element on top there, enabled, and still (not sliding in). Fails when that does
+ * not come within `timeout`: what lies outside the window is reached first with `reachByPerson`.
+ */
+export async function expectInReach(
+  target: Locator,
+  { timeout = 10_000 }: { timeout?: number } = {},
+): Promise<{ x: number; y: number }> {
+  const page = target.page();
+  const ends = Date.now() + timeout;
+  let last: Placement | null = null;
+  for (;;) {
+    const now = await placement(target);
+    const ready =
+      now !== null &&
+      now.inWindow &&
+      now.onTop &&
+      !(await target.evaluate(disabled)) &&
+      last !== null &&
+      Math.abs(now.x - last.x) < 0.5 &&
+      Math.abs(now.y - last.y) < 0.5;
+    if (ready) return { x: now.x, y: now.y };
+    if (Date.now() > ends) {
+      const window = page.viewportSize();
+      const state =
+        now === null
+          ? "it is not in the page"
+          : !now.inWindow
+            ? `its centre (${Math.round(now.x)}, ${Math.round(now.y)}) is outside the ` +
+              `${window?.width ?? "?"}×${window?.height ?? "?"} window`
+            : !now.onTop
+              ? `a tap at its centre hits ${now.hit}`
+              : "it is disabled or still moving";
+      throw new Error(
+        `${String(target)} is not in reach: ${state}. Reach it first with reachByPerson.`,
+      );
+    }
+    last = now;
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * The one way a journey presses a control: a click (or a finger's tap) at its centre once it is
+ * in reach (`expectInReach`). Nothing is scrolled for it, unlike Playwright's own `click`.
+ */
+export async function press(
+  target: Locator,
+  { input = "mouse", timeout }: { input?: "mouse" | "touch"; timeout?: number } = {},
+): Promise<void> {
+  const { x, y } = await expectInReach(target, timeout === undefined ? {} : { timeout });
+  const page = target.page();
   if (input === "touch") await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+}
+
+/** Types `text` into a field as a person does: a click into it, all its text chosen, then keys. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await press(field);
+  const page = field.page();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.type(text);
 }
 
 /** In the open time dialog: the hour and the minute of an "HH:MM" text, from the two lists. */
 export async function pickTime(page: Page, time: string): Promise<void> {
   const [hour, minute] = time.split(":");
   if (hour === undefined || minute === undefined) throw new Error(`not a time: ${time}`);
-  await page.getByRole("combobox", { name: "Часы" }).selectOption({ label: hour });
-  await page.getByRole("combobox", { name: "Минуты" }).selectOption({ label: minute });
+  // A <select>'s own list is the browser's: the choice is made on the reached list.
+  for (const [name, label] of [
+    ["Часы", hour],
+    ["Минуты", minute],
+  ] as const) {
+    const list = page.getByRole("combobox", { name });
+    await expectInReach(list);
+    await list.selectOption({ label });
+  }
 }

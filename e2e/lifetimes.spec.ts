@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { OFFLINE } from "./helpers";
+import { OFFLINE, press, reachByPerson } from "./helpers";
 
 /** Diagnostic lines of the page, as they come. */
 function watchConsole(page: Page): string[] {
@@ -45,47 +45,37 @@ test.describe("the lists of Комплексы are built once per run", () => {
     await expect.poll(() => sportFetches(lines)).toBe(1);
     await expect.poll(() => mentalCreations(lines)).toBe(1);
 
-    // Scroll the sport list a little way down.
-    await squats.hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 300);
-      expect(await sportScrollTop(page)).toBeGreaterThan(200);
-    }).toPass();
+    // Scroll the sport list down by wheel until the sixth entry is in reach, then use that one.
+    const sixth = page.getByRole("button", { name: /^Инструкция: .* №6$/ });
+    await reachByPerson(page, sixth, { input: "wheel" });
     const scrolled = await sportScrollTop(page);
+    expect(scrolled).toBeGreaterThan(0);
 
     // An instruction and a set screen over the tabs, then back each time.
-    await page
-      .getByRole("button", { name: /^Инструкция: / })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await press(sixth);
     await expect(page).toHaveURL(/\/instruction\/sport\/\d+$/);
-    await back(page).click();
+    await press(back(page));
     await expect(page).toHaveURL(/\/complex\/sport$/);
-    await page
-      .getByRole("button", { name: /^Приступить: / })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await press(page.getByRole("button", { name: /^Приступить: .* №6$/ }));
     await expect(page).toHaveURL(/\/set\/complex\/\d+$/);
-    await back(page).click();
+    await press(back(page));
     await expect(page).toHaveURL(/\/complex\/sport$/);
 
     // The same from the other top tab.
-    await page.getByRole("tab", { name: "Мысленные" }).click();
-    await page.getByRole("button", { name: "Инструкция: Мысленные упражнения" }).click();
+    await press(page.getByRole("tab", { name: "Мысленные" }));
+    await press(page.getByRole("button", { name: "Инструкция: Мысленные упражнения" }));
     await expect(page).toHaveURL(/\/instruction\/mental\/1$/);
-    await back(page).click();
+    await press(back(page));
     await expect(page).toHaveURL(/\/complex\/mental$/);
-    await page.getByRole("tab", { name: "Спортивные" }).click();
+    await press(page.getByRole("tab", { name: "Спортивные" }));
 
     // Another bottom tab and back; the other top tab and back.
-    await page.getByRole("tab", { name: "Главная" }).click();
+    await press(page.getByRole("tab", { name: "Главная" }));
     await expect(page).toHaveURL(/\/main$/);
-    await page.getByRole("tab", { name: "Комплексы" }).click();
+    await press(page.getByRole("tab", { name: "Комплексы" }));
     await expect(page).toHaveURL(/\/complex\/sport$/);
-    await page.getByRole("tab", { name: "Мысленные" }).click();
-    await page.getByRole("tab", { name: "Спортивные" }).click();
+    await press(page.getByRole("tab", { name: "Мысленные" }));
+    await press(page.getByRole("tab", { name: "Спортивные" }));
     await expect(page).toHaveURL(/\/complex\/sport$/);
 
     await expect(squats).toBeAttached();
@@ -104,19 +94,19 @@ test("with the server down, lists that showed content keep it after a pushed scr
   await expect(
     page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
   ).toBeVisible();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeVisible();
 
   await content.stop();
-  await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Инструкция: Приседания" }));
   await expect(page).toHaveURL(/\/instruction\/sport\/2$/);
-  await back(page).click();
+  await press(back(page));
   await expect(page).toHaveURL(/\/complex\/sport$/);
-  await page.getByRole("tab", { name: "Мысленные" }).click();
+  await press(page.getByRole("tab", { name: "Мысленные" }));
   await expect(
     page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
   ).toBeVisible();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeVisible();
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 import { removeFolder, removeIfPresent } from "../scripts/folders";
 import { startContentServer, type RunningContentServer } from "../server/contentServer";
 
@@ -84,7 +85,7 @@ test("an old page after a new export: its first visit to Статистика dr
     expect(reply.headers()["content-type"]).toBe("text/plain; charset=utf-8");
 
     const reloaded = page.waitForEvent("load");
-    await page.getByRole("tab", { name: "Статистика" }).click();
+    await press(page.getByRole("tab", { name: "Статистика" }));
     await reloaded;
     await expect(page.getByText(NO_HISTORY)).toBeVisible();
     await expect(page).toHaveURL(/\/statistics$/);
@@ -108,7 +109,7 @@ test("code still missing after the reload: the screen says so, and its retry dra
     await page.goto(`${server.url}/`);
 
     const reloaded = page.waitForEvent("load");
-    await page.getByRole("tab", { name: "Статистика" }).click();
+    await press(page.getByRole("tab", { name: "Статистика" }));
     // One reload, then no more: the notice with its retry instead of an empty screen.
     await reloaded;
     await expect(page.getByText(CODE_MISSING)).toBeVisible();
@@ -118,7 +119,7 @@ test("code still missing after the reload: the screen says so, and its retry dra
     });
 
     await page.unroute(missing);
-    await page.getByRole("link", { name: "Повторить" }).click();
+    await press(page.getByRole("link", { name: "Повторить" }));
     await expect(page.getByText(NO_HISTORY)).toBeVisible();
     await expect(page.getByText(CODE_MISSING)).toHaveCount(0);
     expect(loads).toBe(0);

@@ -1,7 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList, pauseClock } from "./helpers";
+import {
+  ARTICLE_TITLE,
+  expectPictureLoaded,
+  OFFLINE,
+  openSportList,
+  pauseClock,
+  press,
+  typeInto,
+} from "./helpers";
 
 // This journey needs the export's service worker; every other journey blocks it.
 test.use({ serviceWorkers: "allow", timezoneId: "Europe/Moscow" });
@@ -80,19 +88,19 @@ test("after one visit the app works without its server, and opens offline", asyn
   await page.goto("/");
   await expect(await band(page)).toContainText(`${OFFLINE}Обновить`);
   await expect(visible(page.getByText(ARTICLE_TITLE))).toBeVisible();
-  await page.getByRole("button", { name: "Перейти к комплексам" }).click();
+  await press(page.getByRole("button", { name: "Перейти к комплексам" }));
   await expect(page).toHaveURL(/\/complex\/mental$/);
   await expect(await band(page)).toBeVisible();
   await expect(
     visible(page.getByRole("button", { name: "Приступить: Мысленные упражнения" })),
   ).toBeVisible();
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   await expect(page).toHaveURL(/\/complex\/sport$/);
   await expect(await band(page)).toBeVisible();
   await expectPictureShown(page, "Изображение: Приседания");
 
   // A squats set, edited to three seconds, runs to its end without the server.
-  await visible(page.getByRole("button", { name: "Приступить: Приседания" })).click();
+  await press(visible(page.getByRole("button", { name: "Приступить: Приседания" })));
   await expect(page).toHaveURL(/\/set\/complex\/2$/);
   // The set screen has the worker keep the melodies and the completion picture for offline sets.
   await expect
@@ -105,11 +113,11 @@ test("after one visit the app works without its server, and opens offline", asyn
       }),
     )
     .toEqual(["bg_img", "music1", "music2", "music3"]);
-  await page.getByRole("button", { name: "Изменить время: Приседания" }).click();
-  await page.getByRole("textbox", { name: "Время выполнение (сек)" }).fill("3");
-  await page.getByRole("button", { name: /^Ok/ }).click();
+  await press(page.getByRole("button", { name: "Изменить время: Приседания" }));
+  await typeInto(page.getByRole("textbox", { name: "Время выполнение (сек)" }), "3");
+  await press(page.getByRole("button", { name: /^Ok/ }));
   await expect(page.getByText("00:03")).toBeVisible();
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   await expect(page).toHaveURL(/\/exercise$/);
   await pauseClock(page);
   await page.clock.runFor(5_000);
@@ -138,7 +146,7 @@ test("after one visit the app works without its server, and opens offline", asyn
   const before = await savedAt(page, "sport");
   await context.setOffline(false);
   await content.start();
-  await (await band(page)).getByRole("link", { name: "Обновить" }).click();
+  await press((await band(page)).getByRole("link", { name: "Обновить" }));
   // The sport list's band goes (the mental list beside it keeps its own until its own retry).
   await expect.poll(() => countOnScreen(page, page.getByTestId(BAND))).toBe(0);
   await expect(visible(page.getByRole("button", { name: "Приступить: Приседания" }))).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE, expectPictureLoaded, openSportList } from "./helpers";
+import { ARTICLE_TITLE, expectPictureLoaded, openSportList, press } from "./helpers";
 
 // The worker is part of what the policy must allow.
 test.use({ serviceWorkers: "allow" });
@@ -61,13 +61,13 @@ test("the page is sent with its policy and runs under it without a violation", a
 
   const instruction = page.getByRole("button", { name: "Инструкция: Приседания" });
   await expect(instruction).toBeInViewport();
-  await instruction.click();
+  await press(instruction);
   await expect(page.getByText("Исходное положение")).toBeVisible();
   await page.goBack();
 
-  await page.getByRole("tab", { name: "Статистика" }).click();
+  await press(page.getByRole("tab", { name: "Статистика" }));
   await expect(page.getByText("Вы пока не закончили ни одного упражнения")).toBeVisible();
-  await page.getByRole("tab", { name: "Настройки" }).click();
+  await press(page.getByRole("tab", { name: "Настройки" }));
   await expect(page.getByRole("button", { name: "Напоминания", exact: true })).toBeVisible();
 
   // The service worker is allowed to start and take the page.

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 
 /** Insets as a phone reports them, through the browser's own safe-area emulation. */
 async function phoneInsets(page: Page, insets: { top: number; bottom: number }): Promise<void> {
@@ -85,12 +86,12 @@ test.describe("tab bar and status strip with a phone's insets", () => {
 
     // The tab bar takes the inset already: no white band between a screen and the bar.
     for (const label of LABELS) {
-      await page.getByRole("tab", { name: label }).click();
+      await press(page.getByRole("tab", { name: label }));
       await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
       expect(Math.abs((await contentBottom()) - barTop), label).toBeLessThanOrEqual(1);
     }
     // Over the tab bar the screen reaches the window's bottom: its content stops at the inset.
-    await page.getByRole("button", { name: "Напоминания" }).click();
+    await press(page.getByRole("button", { name: "Напоминания" }));
     await expect(page.getByRole("tab", { name: "Главная" })).toBeHidden();
     expect(Math.abs((await contentBottom()) - (viewport.height - bottom))).toBeLessThanOrEqual(1);
   });

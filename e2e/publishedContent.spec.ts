@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE, expectPictureLoaded, openSportList } from "./helpers";
+import { ARTICLE_TITLE, expectPictureLoaded, openSportList, press } from "./helpers";
 import { removeFolder } from "../scripts/folders";
 
 const run = promisify(execFile);
@@ -126,7 +126,7 @@ test("the published content, served by nginx: main, list and instruction screens
 
     await app.openAccepted("/");
     await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
-    await page.getByRole("tab", { name: "Комплексы" }).click();
+    await press(page.getByRole("tab", { name: "Комплексы" }));
     await expect(page.getByText("Мысленные упражнения").first()).toBeVisible();
 
     await openSportList(page);
@@ -136,7 +136,7 @@ test("the published content, served by nginx: main, list and instruction screens
 
     const instruction = page.getByRole("button", { name: "Инструкция: Приседания" });
     await expect(instruction).toBeInViewport();
-    await instruction.click();
+    await press(instruction);
     await expect(page.getByText("Исходное положение")).toBeVisible();
   } finally {
     await nginx?.stop();

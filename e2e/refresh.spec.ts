@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { OFFLINE } from "./helpers";
+import { OFFLINE, press } from "./helpers";
 
 /** Diagnostic lines of the page, as they come. */
 function watchConsole(page: Page): string[] {
@@ -70,7 +70,7 @@ test("a mouse drag down at the top of each list refreshes it, short drags do not
   await expect(toggle).toHaveCount(1);
   await expect(page.getByRole("button", { name: "Пауза" })).toHaveCount(0);
 
-  await page.getByRole("tab", { name: "Спортивные" }).click();
+  await press(page.getByRole("tab", { name: "Спортивные" }));
   // The pages lie side by side: the sport page has slid fully into view.
   await expect(text).not.toBeInViewport();
   const sportTitle = page.getByText("Приседания", { exact: true });

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { pauseClock, setPageVisibility } from "./helpers";
+import { pauseClock, press, setPageVisibility } from "./helpers";
 
 const SQUATS_30 = JSON.stringify([
   { id: 0, task: "Приседания", time: 30, training_id: 2, id_item: 1 },
@@ -57,7 +57,7 @@ test("a 30 s set whose page is blocked for 10 s ends 35 s after Начать and
   await app.openAccepted("/set/complex/2");
   await expect(page.getByText("00:30")).toBeVisible();
   await noteMoments(page);
-  await page.getByRole("button", { name: "Начать" }).click();
+  await press(page.getByRole("button", { name: "Начать" }));
   const countdown = page.getByRole("timer");
   await expect(countdown).toHaveAccessibleName("Приседания: 23", { timeout: 30_000 });
 
@@ -94,7 +94,7 @@ test.describe("with the page hidden", () => {
     await app.seed({ dataSport: SQUATS_30 });
     await app.openAccepted("/set/complex/2");
     await expect(page.getByText("00:30")).toBeVisible();
-    await page.getByRole("button", { name: "Начать" }).click();
+    await press(page.getByRole("button", { name: "Начать" }));
     await expect(page.getByText("Приготовьтесь к упражнению")).toBeVisible();
     await pauseClock(page);
     await page.clock.runFor(17_000);
@@ -118,12 +118,12 @@ test.describe("with the page hidden", () => {
     await page.clock.install({ time: new Date("2026-07-14T10:00:00Z") });
     await app.seed({ dataSport: SQUATS_30 });
     await app.openAccepted("/set/complex/2");
-    await page.getByRole("button", { name: "Начать" }).click();
+    await press(page.getByRole("button", { name: "Начать" }));
     await pauseClock(page);
     await page.clock.runFor(10_000);
     const countdown = page.getByRole("timer");
     await expect(countdown).toHaveAccessibleName("Приседания: 25");
-    await page.getByRole("button", { name: "Пауза" }).click();
+    await press(page.getByRole("button", { name: "Пауза" }));
 
     await setPageVisibility(page, "hidden");
     await page.clock.runFor(5 * 60_000);
@@ -131,7 +131,7 @@ test.describe("with the page hidden", () => {
     await page.clock.runFor(1_000);
     await expect(countdown).toHaveAccessibleName("Приседания: 25");
 
-    await page.getByRole("button", { name: "Пауза" }).click();
+    await press(page.getByRole("button", { name: "Пауза" }));
     await page.clock.runFor(25_000);
     await expect(page.getByText("Поздравляем!")).toBeVisible();
   });

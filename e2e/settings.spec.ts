@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect, type AppDriver } from "./fixtures";
-import { pickTime, reachByPerson } from "./helpers";
+import { pickTime, press, reachByPerson } from "./helpers";
 
 type Scheduled = { reminderId: number; firstFiring: string | number };
 type StoredReminder = { id: number; time: string; date: string; reminderTime: string };
@@ -29,7 +29,7 @@ function localFirings(page: Page, entries: Scheduled[]) {
 }
 
 async function openReminders(page: Page) {
-  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await press(page.getByRole("button", { name: "Напоминания", exact: true }));
   await expect(page).toHaveURL(/\/notify$/);
 }
 
@@ -38,14 +38,14 @@ async function openReminders(page: Page) {
  * for its row in the list, which shows once the reminder is stored and scheduled.
  */
 async function addReminder(page: Page, time: string, days: string[]) {
-  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await press(page.getByRole("button", { name: /^Время уведомления/ }));
   await pickTime(page, time);
-  await page.getByRole("button", { name: "Выбрать" }).click();
+  await press(page.getByRole("button", { name: "Выбрать" }));
   await expect(
     page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
   ).toBeVisible();
-  for (const day of days) await page.getByRole("checkbox", { name: day, exact: true }).click();
-  await page.getByRole("button", { name: "Добавить" }).click();
+  for (const day of days) await press(page.getByRole("checkbox", { name: day, exact: true }));
+  await press(page.getByRole("button", { name: "Добавить" }));
   // The row's own control: a day's name alone is also the form's label for that day.
   await expect(
     page.getByRole("button", { name: `Удалить напоминание ${time} ${days.join(",")}` }),
@@ -56,15 +56,15 @@ async function addReminder(page: Page, time: string, days: string[]) {
 async function confirmAlert(page: Page, title: string, button: string) {
   const alert = page.getByRole("alert");
   await expect(alert.getByRole("heading", { name: title, exact: true })).toBeVisible();
-  await alert.getByRole("button", { name: button, exact: true }).click();
+  await press(alert.getByRole("button", { name: button, exact: true }));
   await expect(alert).toHaveCount(0);
 }
 
 test("choosing Мелодия 2 names it on the melody line and stores it", async ({ page, app }) => {
   await app.openAccepted("/settings");
-  await page.getByRole("button", { name: "Звук помощника: Мелодия 1" }).click();
+  await press(page.getByRole("button", { name: "Звук помощника: Мелодия 1" }));
   await expect(page.getByText("Выберите мелодию")).toBeVisible();
-  await page.getByRole("button", { name: "2. Мелодия 2", exact: true }).click();
+  await press(page.getByRole("button", { name: "2. Мелодия 2", exact: true }));
   await expect(page.getByRole("button", { name: "Звук помощника: Мелодия 2" })).toBeVisible();
   await expect.poll(() => app.record("soundmp3")).toBe("music_2");
 
@@ -94,18 +94,18 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   ]);
 
   // A second reminder, so that deleting the first must leave its notification alone.
-  await page.getByRole("button", { name: "Добавить" }).click();
+  await press(page.getByRole("button", { name: "Добавить" }));
   await addReminder(page, "21:05", ["Сб"]);
   const [, second] = (await storedReminders(app)) ?? [];
   expect(second).toMatchObject({ time: "21:05", date: "Сб" });
   await expect.poll(async () => (await scheduled(app)).length).toBe(3);
 
-  await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
+  await press(page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }));
   await confirmAlert(page, "Удалить", "Отмена");
   await expect(page.getByText("Вт,Чт", { exact: true })).toBeVisible();
   expect(await scheduled(app)).toHaveLength(3);
 
-  await page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }).click();
+  await press(page.getByRole("button", { name: "Удалить напоминание 07:30 Вт,Чт" }));
   await confirmAlert(page, "Удалить", "Удалить");
   await expect(page.getByText("Вт,Чт", { exact: true })).toHaveCount(0);
   await expect
@@ -123,14 +123,14 @@ test("Очистить всё removes the record and every notification; the nex
   await addReminder(page, "08:00", ["Пн", "Вс"]);
   await expect.poll(async () => (await scheduled(app)).length).toBe(2);
 
-  await page.getByRole("button", { name: "Очистить всё" }).click();
+  await press(page.getByRole("button", { name: "Очистить всё" }));
   await confirmAlert(page, "Удалить все", "Удалить");
   await expect(page.getByText("Пн,Вс", { exact: true })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Очистить всё" })).toBeVisible();
   await expect.poll(() => app.record("notify")).toBeNull();
   await expect.poll(async () => (await scheduled(app)).length).toBe(0);
 
-  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await press(page.getByRole("link", { name: "Вернуться назад" }));
   await openReminders(page);
   await expect(page.getByText("Дни недели")).toBeVisible();
   await expect(page.getByRole("button", { name: "Очистить всё" })).toHaveCount(0);
@@ -147,9 +147,9 @@ test("the reminders switch: off silences the listed reminders, on schedules them
   await openReminders(page);
   await addReminder(page, "07:30", ["Вт", "Чт"]);
   await expect.poll(async () => (await scheduled(app)).length).toBe(2);
-  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await press(page.getByRole("link", { name: "Вернуться назад" }));
 
-  await reminderSwitch.click();
+  await press(reminderSwitch);
   await expect(reminderSwitch).not.toBeChecked();
   await expect.poll(async () => (await scheduled(app)).length).toBe(0);
 
@@ -157,7 +157,7 @@ test("the reminders switch: off silences the listed reminders, on schedules them
   await page.reload();
   await expect(reminderSwitch).not.toBeChecked();
 
-  await reminderSwitch.click();
+  await press(reminderSwitch);
   await expect(reminderSwitch).toBeChecked();
   await expect.poll(async () => (await scheduled(app)).length).toBe(2);
   const [reminder] = (await storedReminders(app)) ?? [];
@@ -188,7 +188,7 @@ test("five hundred reminders: the page holds a windowful of rows, and End reache
   // A windowful, and a few windows around it: nowhere near five hundred.
   await expect.poll(() => rows.count()).toBeLessThan(100);
   // The last row is built once the list comes near its end, by the keys alone.
-  await page.getByText("№1", { exact: true }).click();
+  await press(page.getByText("№1", { exact: true }));
   await page.keyboard.press("End");
   const last = reminders[reminders.length - 1] ?? { time: "", date: "" };
   await reachByPerson(

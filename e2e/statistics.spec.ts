@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
+import { press } from "./helpers";
 
 const MARK = { selected: true, selectedColor: "#198CFF" };
 const EMPTY = "{}";
@@ -40,7 +41,7 @@ test("all four histories empty: the all-empty text, and 'обновить' reads
     (value) => localStorage.setItem("historySport_2", value),
     marks("2026-07-18"),
   );
-  await page.getByRole("link", { name: "обновить" }).click();
+  await press(page.getByRole("link", { name: "обновить" }));
   await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
   await expect(notice(page, "Комплекс мысленных упражнений")).toBeVisible();
   await expect(calendar(page, "Планка").getByRole("button", { name: /выполнено/ })).toHaveText(
@@ -71,7 +72,7 @@ test("only push-ups marked: three notices and the push-ups calendar, in order", 
   ]);
 
   // The June mark is on the calendar's previous month.
-  await pushUps.locator('[data-testid$="header.leftArrow"]').click();
+  await press(pushUps.locator('[data-testid$="header.leftArrow"]'));
   await expect(pushUps.getByText("Июнь 2026")).toBeVisible();
   await expect(pushUps.getByRole("button", { name: /выполнено/ })).toHaveText("30");
 });
@@ -89,10 +90,10 @@ test("an absent history is a calendar without marks; the tab reads the records a
   await expect(notice(page, "Планка")).toBeVisible();
 
   // The main tab seeds the missing history as an empty map.
-  await page.getByRole("tab", { name: "Главная" }).click();
+  await press(page.getByRole("tab", { name: "Главная" }));
   await expect.poll(() => app.record("historySport")).toBe(EMPTY);
   await page.evaluate((value) => localStorage.setItem("historyMental", value), marks("2026-07-20"));
-  await page.getByRole("tab", { name: "Статистика" }).click();
+  await press(page.getByRole("tab", { name: "Статистика" }));
   const mental = calendar(page, "Комплекс мысленных упражнений");
   await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText("20");
   await expect(notice(page, "Приседания")).toBeVisible();

@@ -1,7 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { ARTICLE_TITLE, expectPictureLoaded, OFFLINE, openSportList, tapByPerson } from "./helpers";
+import {
+  ARTICLE_TITLE,
+  expectPictureLoaded,
+  OFFLINE,
+  openSportList,
+  press,
+  reachByPerson,
+  tapByPerson,
+} from "./helpers";
 
 /** A card's picture: the hidden <img> that the browser actually loads. */
 function pictureOf(page: Page, label: string): Locator {
@@ -24,7 +32,7 @@ test("Главная shows the article, and its button opens Комплексы"
   await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
   await expect(page.getByText(/^\s*Велмира соединяет два коротких занятия/)).toBeVisible();
   await expect(page.getByRole("button", { name: "Воспроизвести видео" })).toBeVisible();
-  await page.getByRole("button", { name: "Перейти к комплексам" }).click();
+  await press(page.getByRole("button", { name: "Перейти к комплексам" }));
   await expect(page.getByRole("tab", { name: "Комплексы" })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -86,10 +94,10 @@ test("Приступить opens the exercise set; its back arrow returns to the
 }) => {
   await app.openAccepted("/");
   await openSportList(page);
-  await page.getByRole("button", { name: "Приступить: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Приступить: Приседания" }));
   await expect(page).toHaveURL(/\/set\/complex\/2$/);
   await expect(header(page, "Комплекс упражнений")).toBeVisible();
-  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await press(page.getByRole("link", { name: "Вернуться назад" }));
   await expect(page).toHaveURL(/\/complex\/sport$/);
   await expect(page.getByRole("button", { name: "Приступить: Приседания" })).toBeVisible();
 });
@@ -100,7 +108,7 @@ test("Инструкция shows the filtered steps; its footer replaces it with
 }) => {
   await app.openAccepted("/");
   await openSportList(page);
-  await page.getByRole("button", { name: "Инструкция: Приседания" }).click();
+  await press(page.getByRole("button", { name: "Инструкция: Приседания" }));
   await expect(page).toHaveURL(/\/instruction\/sport\/2$/);
   await expect(header(page, "Инструкция")).toBeVisible();
   await expect(page.getByText("Исходное положение")).toBeVisible();
@@ -116,7 +124,7 @@ test("Инструкция shows the filtered steps; its footer replaces it with
   await expect(page).toHaveURL(/\/set\/sport\/2$/);
   await expect(header(page, "Комплекс упражнений")).toBeVisible();
   // The instruction was replaced: back leads to the list, not to it.
-  await page.getByRole("link", { name: "Вернуться назад" }).click();
+  await press(page.getByRole("link", { name: "Вернуться назад" }));
   await expect(page).toHaveURL(/\/complex\/sport$/);
   await expect(header(page, "Инструкция")).toHaveCount(0);
 });
@@ -126,7 +134,7 @@ test("the mental instruction leaves out step 1 and shows its step pictures", asy
   app,
 }) => {
   await app.openAccepted("/complex/mental");
-  await page.getByRole("button", { name: "Инструкция: Мысленные упражнения" }).click();
+  await press(page.getByRole("button", { name: "Инструкция: Мысленные упражнения" }));
   await expect(page).toHaveURL(/\/instruction\/mental\/1$/);
   await expect(page.getByText("Образ цели", { exact: true })).toBeVisible();
   await expect(page.getByText("Настрой на занятие")).toHaveCount(0);
@@ -143,16 +151,16 @@ test("with the server stopped a fresh start shows the notice; Обновить a
   await content.stop();
   await app.openAccepted("/");
   await expect(offline(page)).toBeVisible();
-  await page.getByRole("tab", { name: "Комплексы" }).click();
+  await press(page.getByRole("tab", { name: "Комплексы" }));
   await expect(offline(page)).toBeVisible();
 
   await content.start();
-  await page.getByRole("link", { name: "Обновить" }).click();
+  await press(page.getByRole("link", { name: "Обновить" }));
   await expect(
     page.getByRole("button", { name: "Приступить: Мысленные упражнения" }),
   ).toBeVisible();
-  await page.getByRole("tab", { name: "Главная" }).click();
-  await page.getByRole("link", { name: "Обновить" }).click();
+  await press(page.getByRole("tab", { name: "Главная" }));
+  await press(page.getByRole("link", { name: "Обновить" }));
   await expect(page.getByText(ARTICLE_TITLE)).toBeVisible();
   await expect(page.getByRole("button", { name: "Перейти к комплексам" })).toBeVisible();
 });
@@ -171,12 +179,8 @@ test.describe("a long sport list", () => {
     expect(mounted).toBeLessThan(100);
 
     // Scrolling builds the entries further down, still not the whole list.
-    await starts.first().hover();
     const twelfth = page.getByRole("button", { name: /^Приступить: .* №12$/ });
-    await expect(async () => {
-      await page.mouse.wheel(0, 600);
-      await expect(twelfth).toBeAttached({ timeout: 500 });
-    }).toPass();
+    await reachByPerson(page, twelfth, { input: "wheel" });
     const afterScroll = await starts.count();
     console.log(`after scrolling to entry 12: ${String(afterScroll)} entries in the page`);
     expect(afterScroll).toBeLessThan(100);

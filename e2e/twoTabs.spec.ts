@@ -1,25 +1,25 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { pickTime } from "./helpers";
+import { pickTime, press } from "./helpers";
 
 type Scheduled = { reminderId: number };
 type StoredReminder = { id: number; date: string };
 
 async function openReminders(page: Page) {
-  await page.getByRole("button", { name: "Напоминания", exact: true }).click();
+  await press(page.getByRole("button", { name: "Напоминания", exact: true }));
   await expect(page).toHaveURL(/\/notify$/);
 }
 
 /** Picks the time and the days of a reminder, leaving "Добавить" to be tapped. */
 async function fillReminder(page: Page, time: string, day: string) {
-  await page.getByRole("button", { name: /^Время уведомления/ }).click();
+  await press(page.getByRole("button", { name: /^Время уведомления/ }));
   await pickTime(page, time);
-  await page.getByRole("button", { name: "Выбрать" }).click();
+  await press(page.getByRole("button", { name: "Выбрать" }));
   await expect(
     page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
   ).toBeVisible();
-  await page.getByRole("checkbox", { name: day, exact: true }).click();
+  await press(page.getByRole("checkbox", { name: day, exact: true }));
 }
 
 /** The centre of the form's "Добавить", checked to be the topmost element there. */
@@ -79,7 +79,7 @@ test("two tabs tapping Добавить at once keep both reminders, listed and 
   await slowReminderWrites(other);
   await other.goto("/settings");
   await openReminders(other);
-  await other.getByRole("button", { name: "Добавить" }).click();
+  await press(other.getByRole("button", { name: "Добавить" }));
   await expect(other.getByText("Дни недели")).toBeVisible();
 
   await fillReminder(page, "07:30", "Вт");

@@ -3,7 +3,8 @@
 import { exitWith, run } from "./run";
 
 const steps: [string, string, string[]][] = [
-  ["Type check", "npx", ["tsc", "--noEmit"]],
+  // The web build's types, then both phones' (imports resolved to the phone twins).
+  ["Type check", "npm", ["run", "--silent", "typecheck"]],
   ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["Format", "npx", ["prettier", "--check", "."]],
   ["Unit tests", "npx", ["jest", "--ci"]],

@@ -7,7 +7,7 @@ import type { DevServerHost } from "./types";
  * In development the manifest names the machine that serves the bundle: `hostUri` in a
  * development build, `debuggerHost` in Expo Go. A release build has no development server.
  */
-export const devServerHost = (() => {
+export const devServerHost: DevServerHost = () => {
   if (!__DEV__) return undefined;
   return hostOf(Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost);
-}) satisfies DevServerHost;
+};

@@ -1,4 +1,4 @@
 import type { PageOrigin } from "./types";
 
 /** A phone build runs in no page. */
-export const pageOrigin = (() => undefined) satisfies PageOrigin;
+export const pageOrigin: PageOrigin = () => undefined;

@@ -32,7 +32,7 @@ function AlertHost() {
   );
 }
 
-export const alerts = {
+export const alerts: Alerts = {
   alert: enqueueAlert,
   AlertHost,
-} satisfies Alerts;
+};

@@ -5,7 +5,7 @@ import type { OnAppHidden } from "./types";
  * hidden (switching tabs or apps on a phone, after which the browser may discard the page
  * without another event).
  */
-export const onAppHidden = ((listener) => {
+export const onAppHidden: OnAppHidden = (listener) => {
   if (typeof window === "undefined" || typeof document === "undefined") return () => undefined;
   const onVisibility = () => {
     if (document.visibilityState === "hidden") listener();
@@ -16,4 +16,4 @@ export const onAppHidden = ((listener) => {
     window.removeEventListener("pagehide", listener);
     document.removeEventListener("visibilitychange", onVisibility);
   };
-}) satisfies OnAppHidden;
+};

@@ -8,7 +8,7 @@ import * as Sharing from "expo-sharing";
 
 import type { BackupFiles } from "./types";
 
-export const backupFiles = {
+export const backupFiles: BackupFiles = {
   async save(name, text) {
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
@@ -30,4 +30,4 @@ export const backupFiles = {
     if (!asset) return null;
     return new File(asset.uri).text();
   },
-} satisfies BackupFiles;
+};

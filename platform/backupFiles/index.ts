@@ -4,7 +4,7 @@
  */
 import type { BackupFiles } from "./types";
 
-export const backupFiles = {
+export const backupFiles: BackupFiles = {
   save(name, text) {
     const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
     const link = document.createElement("a");
@@ -43,4 +43,4 @@ export const backupFiles = {
       input.click();
     });
   },
-} satisfies BackupFiles;
+};

@@ -3,7 +3,7 @@ import { Checkbox } from "expo-checkbox";
 import { checkboxAccessibility, tickedColor } from "./checkboxProps";
 import type { CheckBoxComponent, CheckBoxProps } from "./types";
 
-export const CheckBox = function CheckBox(props: CheckBoxProps) {
+export const CheckBox: CheckBoxComponent = function CheckBox(props: CheckBoxProps) {
   return (
     <Checkbox
       value={props.value}
@@ -12,4 +12,4 @@ export const CheckBox = function CheckBox(props: CheckBoxProps) {
       {...checkboxAccessibility(props)}
     />
   );
-} satisfies CheckBoxComponent;
+};

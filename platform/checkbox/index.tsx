@@ -10,7 +10,7 @@ import type { CheckBoxComponent, CheckBoxProps } from "./types";
  * In the browser one labelled checkbox element: expo-checkbox's web control adds an unlabelled
  * <input> beside its own element, which a screen reader announces twice.
  */
-export const CheckBox = function CheckBox(props: CheckBoxProps) {
+export const CheckBox: CheckBoxComponent = function CheckBox(props: CheckBoxProps) {
   const { value, onValueChange } = props;
   const tint = tickedColor(props);
   return (
@@ -24,7 +24,7 @@ export const CheckBox = function CheckBox(props: CheckBoxProps) {
       {value ? <Text style={styles.mark}>✓</Text> : null}
     </Pressable>
   );
-} satisfies CheckBoxComponent;
+};
 
 const styles = StyleSheet.create({
   box: {

@@ -1,7 +1,7 @@
 import type { CodeReloadFacility } from "./types";
 
 // A phone's bundle holds all the code: a failure there is not an older version's.
-export const codeReload = {
+export const codeReload: CodeReloadFacility = {
   reloadOnce: () => false,
   loaded: () => undefined,
-} satisfies CodeReloadFacility;
+};

@@ -41,4 +41,4 @@ export function codeReloadFor(page: Page): CodeReloadFacility {
   };
 }
 
-export const codeReload = codeReloadFor(globalThis as Page) satisfies CodeReloadFacility;
+export const codeReload: CodeReloadFacility = codeReloadFor(globalThis as Page);

@@ -10,11 +10,11 @@ let started = false;
  * as they arrive), so the app draws at once. Without those declarations (the development
  * server) the given files are loaded here, again without holding the first draw back.
  */
-export const useAppFonts = ((fonts) => {
+export const useAppFonts: UseAppFonts = (fonts) => {
   useEffect(() => {
     if (started || document.getElementById(PAGE_FONTS_ID) !== null) return;
     started = true;
     loadAsync(fonts).catch(() => undefined);
   }, [fonts]);
   return true;
-}) satisfies UseAppFonts;
+};

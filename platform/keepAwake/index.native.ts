@@ -2,4 +2,4 @@ import { useKeepAwake } from "expo-keep-awake";
 
 import type { UseKeepAwake } from "./types";
 
-export const useScreenAwake = (() => useKeepAwake()) satisfies UseKeepAwake;
+export const useScreenAwake: UseKeepAwake = () => useKeepAwake();

@@ -9,7 +9,7 @@ import type { UseKeepAwake } from "./types";
 
 const ignore = () => undefined;
 
-export const useScreenAwake = (() => {
+export const useScreenAwake: UseKeepAwake = () => {
   const tag = useId();
   useEffect(() => {
     let mounted = true;
@@ -25,4 +25,4 @@ export const useScreenAwake = (() => {
       deactivateKeepAwake(tag).catch(ignore);
     };
   }, [tag]);
-}) satisfies UseKeepAwake;
+};

@@ -15,7 +15,7 @@ function hideSystemScreen(): void {
  * The system's launch screen (the app's splash picture on white), held until the splash screen
  * has drawn the same picture, and taken away at the latest when a screen of the app covers it.
  */
-export const launchScreen = {
+export const launchScreen: LaunchScreen = {
   keep() {
     SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
       log("launch screen could not be kept:", error),
@@ -23,4 +23,4 @@ export const launchScreen = {
   },
   splashDrawn: hideSystemScreen,
   hide: hideSystemScreen,
-} satisfies LaunchScreen;
+};

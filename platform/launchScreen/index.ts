@@ -6,11 +6,11 @@ import { LAUNCH_SPLASH_ID, type LaunchScreen } from "./types";
  * it; once a screen of the app covers the window it is removed, so no later see-through part of
  * the app shows it.
  */
-export const launchScreen = {
+export const launchScreen: LaunchScreen = {
   keep: () => undefined,
   splashDrawn: () => undefined,
   hide() {
     if (typeof document === "undefined") return;
     document.getElementById(LAUNCH_SPLASH_ID)?.remove();
   },
-} satisfies LaunchScreen;
+};

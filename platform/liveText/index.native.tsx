@@ -7,11 +7,15 @@ import { Text } from "react-native";
 
 import type { LiveText as LiveTextType, LiveTextProps } from "./types";
 
-export const LiveText = memo(function LiveText({ source, label, ...look }: LiveTextProps) {
+export const LiveText: LiveTextType = memo(function LiveText({
+  source,
+  label,
+  ...look
+}: LiveTextProps) {
   const text = useSyncExternalStore(source.subscribe, source.read);
   return (
     <Text {...look} accessibilityLabel={label?.(text)}>
       {text}
     </Text>
   );
-}) satisfies LiveTextType;
+});

@@ -20,7 +20,7 @@ function setCharacters(node: HTMLElement, text: string) {
   }
 }
 
-export const LiveText = memo(function LiveText({
+export const LiveText: LiveTextType = memo(function LiveText({
   source,
   style,
   accessibilityRole,
@@ -63,4 +63,4 @@ export const LiveText = memo(function LiveText({
       {first}
     </Text>
   );
-}) satisfies LiveTextType;
+});

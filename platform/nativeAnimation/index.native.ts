@@ -1,3 +1,3 @@
 import type { NativeAnimation } from "./types";
 
-export const nativeAnimation = { available: true } satisfies NativeAnimation;
+export const nativeAnimation: NativeAnimation = { available: true };

@@ -1,4 +1,4 @@
 import type { NativeAnimation } from "./types";
 
 // The browser animates by script only.
-export const nativeAnimation = { available: false } satisfies NativeAnimation;
+export const nativeAnimation: NativeAnimation = { available: false };

@@ -26,7 +26,7 @@ async function checkPermission(): Promise<NotificationPermission> {
   return answer.granted ? "granted" : "denied";
 }
 
-export const notificationAccess = {
+export const notificationAccess: NotificationAccess = {
   checkPermission,
   canOpenAppSettings: true,
   openAppSettings: () => Linking.openSettings(),
@@ -36,4 +36,4 @@ export const notificationAccess = {
     if (module) await module.openExactAlarmSettings();
     else await Linking.openSettings();
   },
-} satisfies NotificationAccess;
+};

@@ -12,7 +12,7 @@ function checkPermission(): Promise<NotificationPermission> {
   );
 }
 
-export const notificationAccess = {
+export const notificationAccess: NotificationAccess = {
   checkPermission,
   // A page cannot open the browser's settings; the user is told where to look instead.
   canOpenAppSettings: false,
@@ -20,4 +20,4 @@ export const notificationAccess = {
   // Browsers have no exact-alarm setting: the open page shows each reminder when it falls due.
   exactAlarmsAllowed: () => Promise.resolve(true),
   openExactAlarmSettings: () => Promise.resolve(),
-} satisfies NotificationAccess;
+};

@@ -115,7 +115,7 @@ async function scheduleOne({
   return identifier;
 }
 
-export const notifications = {
+export const notifications: NotificationService = {
   pendingLimit: Platform.OS === "ios" ? IOS_PENDING_LIMIT : null,
 
   configure(handlers) {
@@ -202,4 +202,4 @@ export const notifications = {
   },
 
   cancelSetFinished: () => Notifications.cancelScheduledNotificationAsync(SET_FINISHED_IDENTIFIER),
-} satisfies NotificationService;
+};

@@ -204,7 +204,7 @@ function scheduleAll(given: readonly WeeklyNotification[]): Promise<void> {
   });
 }
 
-export const notifications = {
+export const notifications: NotificationService = {
   // The list is the app's own, in the device store: no limit but the store's room.
   pendingLimit: null,
 
@@ -253,4 +253,4 @@ export const notifications = {
   // the runner shows its finish when the page is back.
   scheduleSetFinished: (_notice: SetFinishedNotice) => Promise.resolve(),
   cancelSetFinished: () => Promise.resolve(),
-} satisfies NotificationService;
+};

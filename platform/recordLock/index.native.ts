@@ -4,6 +4,6 @@ import type { RecordLock } from "./types";
 // One app, one script thread: a queue in memory is the one writer.
 const withLocalLock = createLocalQueue();
 
-export const recordLock = {
+export const recordLock: RecordLock = {
   withLock: withLocalLock,
-} satisfies RecordLock;
+};

@@ -117,10 +117,10 @@ async function inTurn<T>(
   }
 }
 
-export const recordLock = {
+export const recordLock: RecordLock = {
   withLock<T>(name: string, operation: () => Promise<T>): Promise<T> {
     const locks = browserLocks();
     if (!locks) return withLocalLock(name, operation);
     return locks.request(PREFIX + name, () => inTurn(locks, name, operation));
   },
-} satisfies RecordLock;
+};

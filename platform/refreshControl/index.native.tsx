@@ -2,4 +2,4 @@ import { RefreshControl as SystemRefreshControl } from "react-native";
 
 import type { RefreshControlComponent } from "./types";
 
-export const RefreshControl = SystemRefreshControl satisfies RefreshControlComponent;
+export const RefreshControl: RefreshControlComponent = SystemRefreshControl;

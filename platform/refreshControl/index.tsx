@@ -119,7 +119,7 @@ function WebRefreshControl({ refreshing, onRefresh, style, children }: RefreshCo
   );
 }
 
-export const RefreshControl = WebRefreshControl satisfies RefreshControlComponent;
+export const RefreshControl: RefreshControlComponent = WebRefreshControl;
 
 const styles = StyleSheet.create({
   band: {

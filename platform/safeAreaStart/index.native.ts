@@ -3,4 +3,4 @@ import { initialWindowMetrics } from "react-native-safe-area-context";
 import type { InitialSafeArea } from "./types";
 
 /** The phone's system hands the library its metrics before the first frame. */
-export const initialSafeArea = (() => initialWindowMetrics) satisfies InitialSafeArea;
+export const initialSafeArea: InitialSafeArea = () => initialWindowMetrics;

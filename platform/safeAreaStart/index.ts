@@ -7,7 +7,7 @@ const SIDES = ["top", "right", "bottom", "left"] as const;
  * bars): a hidden probe padded by them is read once, synchronously, so the first draw needs no
  * measuring round first. Later changes (a turn of the phone) still reach the app as before.
  */
-export const initialSafeArea = (() => {
+export const initialSafeArea: InitialSafeArea = () => {
   if (typeof document === "undefined" || document.body === null) return null;
   const probe = document.createElement("div");
   probe.style.position = "fixed";
@@ -28,4 +28,4 @@ export const initialSafeArea = (() => {
   };
   probe.remove();
   return { insets, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
-}) satisfies InitialSafeArea;
+};

@@ -55,7 +55,7 @@ function useHiddenScreensInert() {
   }, []);
 }
 
-export const screenLayers = {
+export const screenLayers: ScreenLayers = {
   keepHiddenLaidOut: true,
   useHiddenScreensInert,
-} satisfies ScreenLayers;
+};

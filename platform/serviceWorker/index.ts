@@ -57,9 +57,9 @@ export function registerIn(page: Page, production: boolean): void {
 
 const production = process.env.NODE_ENV === "production";
 
-export const serviceWorker = {
+export const serviceWorker: ServiceWorkerFacility = {
   register: () => registerIn(globalThis as Page, production),
   keepLater: () => {
     if (production) keepLaterIn(globalThis as Page);
   },
-} satisfies ServiceWorkerFacility;
+};

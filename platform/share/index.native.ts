@@ -3,7 +3,7 @@ import { Share as SystemShare } from "react-native";
 import { shareFailure } from "./failure";
 import type { Share } from "./types";
 
-export const share = {
+export const share: Share = {
   async shareText(message) {
     try {
       // Shared or dismissed: either way the sheet has done its part.
@@ -12,4 +12,4 @@ export const share = {
       throw shareFailure("share", error);
     }
   },
-} satisfies Share;
+};

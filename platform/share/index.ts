@@ -29,7 +29,7 @@ async function copyInstead(browser: ShareNavigator | undefined, message: string)
   alerts.alert(COPIED_MESSAGE);
 }
 
-export const share = {
+export const share: Share = {
   async shareText(message) {
     const browser: ShareNavigator | undefined =
       typeof navigator === "undefined" ? undefined : navigator;
@@ -42,4 +42,4 @@ export const share = {
       throw shareFailure("share", error);
     }
   },
-} satisfies Share;
+};

@@ -9,7 +9,7 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export const sound = {
+export const sound: SoundPlayer = {
   setAudioCategory: (_category) =>
     setAudioModeAsync({
       playsInSilentMode: true,
@@ -67,4 +67,4 @@ export const sound = {
       if (player.isLoaded) start();
     });
   },
-} satisfies SoundPlayer;
+};

@@ -5,7 +5,7 @@ import type { SoundPlayer } from "./types";
 /** Sounds now playing: held until they end so that nothing cuts them short. */
 const playing = new Set<HTMLAudioElement>();
 
-export const sound = {
+export const sound: SoundPlayer = {
   // A browser has no audio category: its sounds mix with other audio as they are.
   setAudioCategory: (_category) => Promise.resolve(),
 
@@ -27,4 +27,4 @@ export const sound = {
       throw error instanceof Error ? error : new Error(String(error));
     }
   },
-} satisfies SoundPlayer;
+};

@@ -1,5 +1,5 @@
 import type { StoreChanges } from "./types";
 
-export const storeChanges = {
+export const storeChanges: StoreChanges = {
   onChangedElsewhere: () => () => undefined,
-} satisfies StoreChanges;
+};

@@ -4,7 +4,7 @@
  */
 import type { StoreChanges } from "./types";
 
-export const storeChanges = {
+export const storeChanges: StoreChanges = {
   onChangedElsewhere(keys, listener) {
     if (typeof window === "undefined") return () => undefined;
     const watched = new Set(keys);
@@ -19,4 +19,4 @@ export const storeChanges = {
     window.addEventListener("storage", onStorage);
     return () => window.removeEventListener("storage", onStorage);
   },
-} satisfies StoreChanges;
+};

@@ -20,7 +20,7 @@ function PickerHeader() {
 }
 
 /** The time-of-day dialog: the iOS wheel takes the value as it turns, Android on confirm. */
-export const TimePicker = function TimePicker({
+export const TimePicker: (props: TimePickerProps) => ReactElement | null = function TimePicker({
   visible,
   onChange,
   onConfirm,
@@ -49,7 +49,7 @@ export const TimePicker = function TimePicker({
     );
   }
   return <DateTimePickerModal {...dialog} locale="en_GB" onConfirm={onConfirm} />;
-} satisfies (props: TimePickerProps) => ReactElement | null;
+};
 
 const styles = StyleSheet.create({
   header: {

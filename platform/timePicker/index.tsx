@@ -74,10 +74,14 @@ function TimeDialog({ onConfirm, onHide }: Pick<TimePickerProps, "onConfirm" | "
   );
 }
 
-export const TimePicker = function TimePicker({ visible, onConfirm, onHide }: TimePickerProps) {
+export const TimePicker: (props: TimePickerProps) => ReactElement | null = function TimePicker({
+  visible,
+  onConfirm,
+  onHide,
+}: TimePickerProps) {
   // Drawn afresh on every opening, so the lists start from the time of that opening.
   return visible ? <TimeDialog onConfirm={onConfirm} onHide={onHide} /> : null;
-} satisfies (props: TimePickerProps) => ReactElement | null;
+};
 
 const styles = StyleSheet.create({
   field: {

@@ -96,4 +96,4 @@ function EmbeddedVideo({
   );
 }
 
-export const YoutubePlayer = playerFor(EmbeddedVideo) satisfies YoutubePlayerComponent;
+export const YoutubePlayer: YoutubePlayerComponent = playerFor(EmbeddedVideo);
