@@ -22,7 +22,7 @@ const noop = () => undefined;
  */
 export function PopupDialog(props: Props) {
   const { visible, children, accessibilityLabel } = props;
-  const { wp, hp } = useWindowFractions();
+  const { width, height, wp, hp } = useWindowFractions();
   return (
     <Modal
       isVisible={visible}
@@ -32,6 +32,10 @@ export function PopupDialog(props: Props) {
       animationOutTiming={600}
       backdropTransitionInTiming={600}
       backdropTransitionOutTiming={600}
+      // The library measures the window once (it hears of a change only on the phones): the
+      // backdrop would keep the size of the start after a rotation or a resized window.
+      deviceWidth={width}
+      deviceHeight={height}
       backdropColor={COLORS.backdrop}
       backdropOpacity={BACKDROP_OPACITY}
       // The box follows a downward swipe and springs back: no swipe handler, so it never closes.

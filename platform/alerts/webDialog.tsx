@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Modal from "react-native-modal";
 
-import { COLORS, SPACING } from "@/lib/theme";
+import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 
 import type { AlertButton } from "./types";
@@ -27,6 +27,7 @@ const noop = () => undefined;
 const AT_ONCE = 1;
 
 export function DialogFrame({ onRequestClose, role, label, children }: DialogFrameProps) {
+  const { width, height } = useWindowFractions();
   return (
     <Modal
       isVisible
@@ -36,6 +37,9 @@ export function DialogFrame({ onRequestClose, role, label, children }: DialogFra
       animationOutTiming={AT_ONCE}
       backdropTransitionInTiming={AT_ONCE}
       backdropTransitionOutTiming={AT_ONCE}
+      // The window's size now: the library alone keeps the size it measured at its first show.
+      deviceWidth={width}
+      deviceHeight={height}
       backdropColor={COLORS.dialogScrim}
       backdropOpacity={1}
       onBackdropPress={noop}
