@@ -27,8 +27,9 @@ test.describe("first paint and the stored content", () => {
   test("the page paints the launch picture on white before any script has run", async ({
     page,
   }) => {
-    // The app's bundle never arrives: whatever shows comes from index.html alone.
-    await page.route("**/_expo/static/js/**", (route) => route.abort());
+    // No script arrives (not even the page's guard of the start): whatever shows comes from
+    // index.html alone.
+    await page.route("**/*.js", (route) => route.abort());
     const html = await (await page.request.get("/")).text();
     const whole = /<link rel="prefetch" as="image" href="([^"]+\/splash\.[0-9a-f]+\.png)"/.exec(
       html,
@@ -81,7 +82,7 @@ test.describe("first paint and the stored content", () => {
   });
 
   test("the fonts are declared and preloaded by the page itself", async ({ page }) => {
-    await page.route("**/_expo/static/js/**", (route) => route.abort());
+    await page.route("**/*.js", (route) => route.abort());
     await page.goto("/");
     await expect
       .poll(() =>
@@ -129,7 +130,9 @@ test.describe("first paint and the stored content", () => {
   }) => {
     // Only the scripts the page itself names get through.
     const html = await (await page.request.get("/")).text();
-    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1] ?? "");
+    const named = [...html.matchAll(/<script src="(\/_expo\/[^"]+)"/g)].map(
+      (match) => match[1] ?? "",
+    );
     // The start's scripts: those compiled ahead, then the one compiled as it runs.
     expect(named.length).toBeGreaterThan(1);
     for (const path of named) expect(path).toMatch(/\/index-[0-9a-f]{32}\.js$/);

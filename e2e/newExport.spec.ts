@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { createHash } from "node:crypto";
 import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -123,6 +124,85 @@ test("code still missing after the reload: the screen says so, and its retry dra
     await expect(page.getByText(NO_HISTORY)).toBeVisible();
     await expect(page.getByText(CODE_MISSING)).toHaveCount(0);
     expect(loads).toBe(0);
+  } finally {
+    await server.close();
+    await removeFolder(dir);
+  }
+});
+
+const START_FAILED = "Не удалось загрузить приложение";
+
+/**
+ * The page a cache in front of the server still holds after a new export: the old page, naming
+ * the old build's start scripts, which the server no longer has. `times` answers, then the
+ * server's own page again. Counts the page's loads.
+ */
+async function oldPageFirst(page: Page, oldPage: string, times: number): Promise<() => number> {
+  let loads = 0;
+  await page.route(
+    (url) => url.pathname === "/",
+    async (route) => {
+      loads += 1;
+      const reply = await route.fetch();
+      if (loads > times) await route.fulfill({ response: reply });
+      else await route.fulfill({ response: reply, body: oldPage });
+    },
+  );
+  return () => loads;
+}
+
+test("an old page over a new export: the start loads the current page once and starts", async ({
+  page,
+  app,
+}) => {
+  const { dir, server } = await servedCopy();
+  try {
+    const oldPage = await readFile(join(dir, "index.html"), "utf8");
+    await newExportOver(dir);
+    const loads = await oldPageFirst(page, oldPage, 1);
+    const missing: number[] = [];
+    page.on("response", (reply) => {
+      if (reply.url().includes("/_expo/static/js/web/") && reply.status() === 404) {
+        missing.push(reply.status());
+      }
+    });
+    await app.seed({ value: JSON.stringify({ value: true }) });
+    await page.goto(`${server.url}/`);
+
+    await expect(page.getByRole("tab", { name: "Статистика" })).toBeVisible();
+    expect(loads()).toBe(2);
+    expect(missing.length).toBeGreaterThan(0);
+    await expect(page.getByText(START_FAILED)).toHaveCount(0);
+  } finally {
+    await server.close();
+    await removeFolder(dir);
+  }
+});
+
+test("an old page still served after the reload: the start says so, and its retry starts", async ({
+  page,
+  app,
+}) => {
+  const { dir, server } = await servedCopy();
+  try {
+    const oldPage = await readFile(join(dir, "index.html"), "utf8");
+    await newExportOver(dir);
+    // The cache keeps the old page for the start and its one reload.
+    const loads = await oldPageFirst(page, oldPage, 2);
+    await app.seed({ value: JSON.stringify({ value: true }) });
+    await page.goto(`${server.url}/`);
+
+    const retry = page.getByRole("button", { name: "Повторить" });
+    await expect(page.getByRole("alert").getByText(START_FAILED)).toBeVisible();
+    await expect(retry).toBeVisible();
+    // One reload, then the notice stays: no loop.
+    expect(loads()).toBe(2);
+
+    // The cache has the new page by now.
+    await press(retry);
+    await expect(page.getByRole("tab", { name: "Статистика" })).toBeVisible();
+    await expect(page.getByText(START_FAILED)).toHaveCount(0);
+    expect(loads()).toBe(3);
   } finally {
     await server.close();
     await removeFolder(dir);

@@ -16,6 +16,7 @@ import {
   confirmDeleteAll,
   confirmDeleteOne,
 } from "./reminderAlerts";
+import { coalesced } from "./reminders/coalesced";
 import { nextView, withoutReminder } from "./reminders/list";
 import {
   addReminder,
@@ -59,12 +60,14 @@ export function useReminders() {
       .catch(logFailure("notify read failed:"));
   }, []);
 
-  // Another tab of the web app added, deleted or cleared: the list shows what is stored now.
+  // Another tab of the web app added, deleted or cleared: the list shows what is stored now
+  // (one re-read for a burst of its writes).
   useEffect(
     () =>
-      storeChanges.onChangedElsewhere([KEYS.notify], () => {
-        readReminders().then(setNotify).catch(logFailure("notify read failed:"));
-      }),
+      storeChanges.onChangedElsewhere(
+        [KEYS.notify],
+        coalesced(() => readReminders().then(setNotify, logFailure("notify read failed:"))),
+      ),
     [],
   );
 

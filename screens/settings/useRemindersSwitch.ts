@@ -4,6 +4,7 @@ import { logFailure } from "@/lib/logFailure";
 import { storeChanges } from "@/platform/storeChanges";
 import { KEYS, WEB_SCHEDULED_KEY } from "@/storage/keys";
 
+import { coalesced } from "./reminders/coalesced";
 import { switchPosition } from "./reminders/list";
 import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminders/operations";
 
@@ -27,14 +28,17 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
   // and a rescheduling that a later turn overtakes stops.
   const turns = useRef(0);
 
+  // One check for a burst of asks (another tab's writes each ask for one).
+  const coalescedCheck = useRef<(() => void) | null>(null);
   const checkPosition = useCallback(() => {
-    const turnsAtStart = turns.current;
-    reminderCoverage()
-      .then(({ schedulable, scheduled }) => {
+    coalescedCheck.current ??= coalesced(() => {
+      const turnsAtStart = turns.current;
+      return reminderCoverage().then(({ schedulable, scheduled }) => {
         if (turns.current !== turnsAtStart) return;
         setIsEnabled((current) => switchPosition(schedulable, scheduled, current));
-      })
-      .catch(logFailure("reminders switch check failed:"));
+      }, logFailure("reminders switch check failed:"));
+    });
+    coalescedCheck.current();
   }, []);
 
   useEffect(() => {
