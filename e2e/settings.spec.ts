@@ -114,6 +114,39 @@ test("a reminder for Вт and Чт is listed with its time and leaves two weekly
   expect(await storedReminders(app)).toEqual([second]);
 });
 
+test("digits typed on the focused time lists pick the hour and the minute typed", async ({
+  page,
+  app,
+}) => {
+  await app.openAccepted("/settings");
+  await openReminders(page);
+  await press(page.getByRole("button", { name: /^Время уведомления/ }));
+  const hours = page.getByRole("combobox", { name: "Часы" });
+  const minutes = page.getByRole("combobox", { name: "Минуты" });
+  const shown = (list: typeof hours) => list.locator("option:checked");
+
+  // By keys alone: the dialog opens on the hours, Tab goes on to the minutes. (A click opens the
+  // browser's own drop-down, whose keys the page never sees.)
+  await expect(hours).toBeFocused();
+  await page.keyboard.type("23");
+  await expect(shown(hours)).toHaveText("23");
+  await page.keyboard.press("Tab");
+  await expect(minutes).toBeFocused();
+  // The browser's own type-ahead gave 01 for "00" and 21 for "22".
+  await page.keyboard.type("00");
+  await expect(shown(minutes)).toHaveText("00");
+  await page.keyboard.type("22");
+  await expect(shown(minutes)).toHaveText("22");
+  // The arrows still move the list by one.
+  await page.keyboard.press("ArrowUp");
+  await expect(shown(minutes)).toHaveText("21");
+
+  await press(page.getByRole("button", { name: "Выбрать" }));
+  await expect(
+    page.getByRole("button", { name: "Время уведомления 23:21, изменить" }),
+  ).toBeVisible();
+});
+
 test("Очистить всё removes the record and every notification; the next opening shows the add form", async ({
   page,
   app,

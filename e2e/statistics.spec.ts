@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { press } from "./helpers";
+import { pauseClock, press } from "./helpers";
 
 const MARK = { selected: true, selectedColor: "#198CFF" };
 const EMPTY = "{}";
@@ -97,4 +97,25 @@ test("an absent history is a calendar without marks; the tab reads the records a
   const mental = calendar(page, "Комплекс мысленных упражнений");
   await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText("20");
   await expect(notice(page, "Приседания")).toBeVisible();
+});
+
+test("left open across midnight, the tab turns to the new day: its month and its streak", async ({
+  page,
+  app,
+}) => {
+  // Squats done on 30 July only: on the 31st the streak of one runs up to yesterday, on
+  // 1 August it is over.
+  await page.clock.setSystemTime(new Date("2026-07-31T23:58:30"));
+  await app.seed(histories({ historySport: marks("2026-07-30") }));
+  await app.openAccepted("/statistics");
+  const squats = calendar(page, "Приседания");
+  const totals = squats.locator('[aria-label^="Всего"]');
+  await expect(squats.getByText("Июль 2026")).toBeVisible();
+  await expect(totals).toHaveAttribute("aria-label", /Серия сейчас: 1 день,/);
+
+  // Nothing touched: the clock alone goes past midnight.
+  await pauseClock(page);
+  await page.clock.runFor(120_000);
+  await expect(squats.getByText("Август 2026")).toBeVisible();
+  await expect(totals).toHaveAttribute("aria-label", /Серия сейчас: 0 дней,/);
 });

@@ -50,3 +50,14 @@ export function dayNumber(key: string): number | null {
     yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
   return era * 146097 + dayOfEra - 719468;
 }
+
+/**
+ * Milliseconds from `now` to the start of the next local calendar day. A day is not always 24
+ * hours long: on a night the clocks change it is 23 or 25, and where they go forward at midnight
+ * the next day starts at 01:00 (the language reads a local time that does not exist as the one
+ * an hour on).
+ */
+export function msUntilNextLocalDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}

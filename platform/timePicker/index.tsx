@@ -4,7 +4,7 @@
  * field follows the browser's language (an English one shows "12:01 PM"); these lists show the
  * 24-hour clock the app lists its times in, whatever the browser speaks.
  */
-import { createElement, useState, type ChangeEvent, type ReactElement } from "react";
+import { useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, FONT_SIZES } from "@/lib/theme";
@@ -12,6 +12,7 @@ import { Text } from "@/lib/ui/Text";
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from "@/platform/alerts/webDialog";
 
 import { atTimeOfDay, HOURS, MINUTES } from "./timeOfDay";
+import { isDigitKey, NOT_TYPING, typeDigit } from "./typedDigits";
 import type { TimePickerProps } from "./types";
 
 const selectStyle = {
@@ -34,18 +35,34 @@ type ListProps = {
 };
 
 function NumberList({ label, options, value, onChange, autoFocus }: ListProps) {
-  return createElement(
-    "select",
-    {
-      "aria-label": label,
-      value: String(value),
-      autoFocus,
-      onChange: (event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value)),
-      style: selectStyle,
-    },
-    options.map((text, index) =>
-      createElement("option", { key: text, value: String(index) }, text),
-    ),
+  // Digits typed on the list are read as a time is typed, in place of the browser's
+  // type-ahead; every other key (the arrows, Home, End, Tab) is the list's own.
+  const typing = useRef(NOT_TYPING);
+  const onKeyDown = (event: KeyboardEvent<HTMLSelectElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || !isDigitKey(event.key)) {
+      typing.current = NOT_TYPING;
+      return;
+    }
+    event.preventDefault();
+    const typed = typeDigit(typing.current, event.key, performance.now(), options.length);
+    typing.current = typed.typing;
+    if (typed.value !== null && typed.value !== value) onChange(typed.value);
+  };
+  return (
+    <select
+      aria-label={label}
+      value={String(value)}
+      autoFocus={autoFocus}
+      onChange={(event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value))}
+      onKeyDown={onKeyDown}
+      style={selectStyle}
+    >
+      {options.map((text, index) => (
+        <option key={text} value={String(index)}>
+          {text}
+        </option>
+      ))}
+    </select>
   );
 }
 

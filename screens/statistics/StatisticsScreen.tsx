@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
@@ -16,15 +15,17 @@ import { TextLink } from "@/widgets/TextLink";
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
 import { createHistoryReader, isEmptyHistory, markedDates, type Histories } from "./historyRecords";
 import { useRevealed } from "./useRevealed";
+import { useShown, useToday } from "./useToday";
 
 const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
 
 /** The days each exercise was finished, one month calendar per exercise. */
 export default function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const [histories, setHistories] = useState<Histories>(NOT_LOADED);
-  // Today, taken at the first show and again at every reload: the calendars are built on its
-  // month, and built anew only when the day has changed.
-  const [date, setDate] = useState(() => localDateKey(new Date()));
+  // Today, turning at midnight while the screen is shown and taken again at every reload: the
+  // calendars are built on its month, the streaks end at it, and both are built anew only when
+  // the day has changed.
+  const { today: date, takeToday } = useToday(useShown(navigation));
   const [refreshing, setRefreshing] = useState(false);
   // Unchanged histories read again are the values drawn before: a focus redraws nothing.
   const [readHistories] = useState(createHistoryReader);
@@ -37,16 +38,15 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   const onRefresh = useCallback(() => {
     log("onRefresh");
     setRefreshing(true);
-    const today = localDateKey(new Date());
     readHistories().then(
       (values) => {
         setHistories(values);
-        setDate(today);
+        takeToday();
         setRefreshing(false);
       },
       (error: unknown) => log("histories not read:", error),
     );
-  }, [readHistories]);
+  }, [readHistories, takeToday]);
 
   useEffect(() => {
     const unsubscribe = navigation.addListener("focus", onRefresh);

@@ -8,7 +8,7 @@ import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
-import type { FakeStoreChanges } from "@/testing/platformFakes";
+import type { FakeAppVisibility, FakeStoreChanges } from "@/testing/platformFakes";
 
 jest.mock("@/platform/storeChanges", () =>
   jest
@@ -18,6 +18,12 @@ jest.mock("@/platform/storeChanges", () =>
 const { storeChanges } = jest.requireMock<{ storeChanges: FakeStoreChanges }>(
   "@/platform/storeChanges",
 );
+jest.mock("@/platform/appVisibility", () =>
+  jest
+    .requireActual<typeof import("@/testing/platformFakes")>("@/testing/platformFakes")
+    .appVisibilityModule(),
+);
+const appVisibility = jest.requireMock<FakeAppVisibility>("@/platform/appVisibility");
 
 const CAPTIONS = ["Комплекс мысленных упражнений", "Приседания", "Отжимания", "Планка"];
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -54,7 +60,10 @@ async function renderStatistics() {
   const focus = async () => {
     await act(async () => navigation.emit("focus"));
   };
-  return { focus };
+  const blur = async () => {
+    await act(async () => navigation.emit("blur"));
+  };
+  return { focus, blur };
 }
 
 /** The section texts in screen order: a calendar's caption or a notice. */
@@ -337,4 +346,92 @@ it("reads the histories again when another tab of the web app marks a day", asyn
   await act(async () => storeChanges.writeElsewhere("historySport"));
   expect(sections()[1]).toBe("calendar Приседания");
   expect(selectedDays("Приседания")).toHaveLength(1);
+});
+
+describe("a screen left open across midnight", () => {
+  const squats = () => within(screen.getByLabelText(`Календарь: ${CAPTIONS[1]}`));
+  const month = () =>
+    squats().getByText(/^\S+ 2026$/, { includeHiddenElements: true }).props.children;
+  const streak = () =>
+    squats()
+      .getByLabelText(/^Всего/)
+      .props.accessibilityLabel.match(/Серия сейчас: ([^,]+)/)?.[1];
+  /** Lets `ms` pass on the clock and on the timers, as a screen left alone sees it. */
+  const wait = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+  };
+
+  // Squats done on 30 January only: a streak of one on the 31st (up to yesterday), none once
+  // 1 February has come.
+  async function openOn31January() {
+    jest.setSystemTime(new Date(2026, 0, 31, 23, 59, 22));
+    await seed({ ...EMPTY_HISTORIES, historySport: marks("2026-01-30") });
+    const screenEvents = await renderStatistics();
+    expect([month(), streak()]).toEqual(["Январь 2026", "1 день"]);
+    return screenEvents;
+  }
+
+  it("turns to the new day's month and streaks at midnight, with no focus or reload", async () => {
+    await openOn31January();
+    const reads = (AsyncStorage.getItem as jest.Mock).mock.calls.length;
+    await wait(37_000);
+    expect([month(), streak()]).toEqual(["Январь 2026", "1 день"]);
+    await wait(1000);
+    expect(new Date().getHours()).toBe(0);
+    expect([month(), streak()]).toEqual(["Февраль 2026", "0 дней"]);
+    // The day turned without reading the histories again.
+    expect((AsyncStorage.getItem as jest.Mock).mock.calls.length).toBe(reads);
+    // And again at the next midnight, the timer set anew after the turn.
+    await wait(24 * 60 * 60 * 1000);
+    expect(month()).toBe("Февраль 2026");
+    expect(streak()).toBe("0 дней");
+    expect(screen.getByText("Февраль 2026", { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      what: "set forward over midnight",
+      to: new Date(2026, 1, 1, 8, 30),
+      shown: ["Февраль 2026", "0 дней"],
+    },
+    {
+      what: "set back to the day before",
+      to: new Date(2026, 0, 29, 21, 0),
+      shown: ["Январь 2026", "0 дней"],
+    },
+    {
+      what: "set to later the same day",
+      to: new Date(2026, 0, 31, 18, 0),
+      shown: ["Январь 2026", "1 день"],
+    },
+  ])("follows a clock $what within a minute", async ({ to, shown }) => {
+    jest.setSystemTime(new Date(2026, 0, 31, 12, 0));
+    await seed({ ...EMPTY_HISTORIES, historySport: marks("2026-01-30") });
+    await renderStatistics();
+    expect([month(), streak()]).toEqual(["Январь 2026", "1 день"]);
+    // The clock jumps; the timers count on from where they were.
+    jest.setSystemTime(to);
+    await wait(60 * 1000);
+    expect([month(), streak()]).toEqual(shown);
+  });
+
+  it("turns no day while the tab is not shown, and takes the day when it is again", async () => {
+    const { blur, focus } = await openOn31January();
+    await blur();
+    await wait(60 * 60 * 1000);
+    expect([month(), streak()]).toEqual(["Январь 2026", "1 день"]);
+    await focus();
+    expect([month(), streak()]).toEqual(["Февраль 2026", "0 дней"]);
+  });
+
+  it("takes the day as soon as the app is back from the background", async () => {
+    await openOn31January();
+    await act(async () => appVisibility.setVisible(false));
+    // A phone asleep over midnight: its timers stood still, its clock did not.
+    jest.setSystemTime(new Date(2026, 1, 1, 7, 0));
+    await wait(1000);
+    expect(month()).toBe("Январь 2026");
+    await act(async () => appVisibility.setVisible(true));
+    expect([month(), streak()]).toEqual(["Февраль 2026", "0 дней"]);
+  });
 });
