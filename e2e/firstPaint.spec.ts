@@ -3,7 +3,6 @@ import { PNG } from "pngjs";
 
 import { test, expect } from "./fixtures";
 import { ARTICLE_TITLE, press } from "./helpers";
-import { COMPILE_HINT } from "../scripts/export/startScripts";
 
 const AGREEMENT = "Я согласен с условиями пользовательского соглашения";
 const ALL_EMPTY = "Вы пока не закончили ни одного упражнения";
@@ -124,7 +123,7 @@ test.describe("first paint and the stored content", () => {
     expect(fetched.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
   });
 
-  test("the start's scripts leave the later screens out: they come in a file of their own", async ({
+  test("the start's script leaves the later screens out: they come in a file of their own", async ({
     page,
     app,
   }) => {
@@ -133,15 +132,8 @@ test.describe("first paint and the stored content", () => {
     const named = [...html.matchAll(/<script src="(\/_expo\/[^"]+)"/g)].map(
       (match) => match[1] ?? "",
     );
-    // The start's scripts: those compiled ahead, then the one compiled as it runs.
-    expect(named.length).toBeGreaterThan(1);
-    for (const path of named) expect(path).toMatch(/\/index-[0-9a-f]{32}\.js$/);
-    const starts = await Promise.all(
-      named.map(async (path) => (await (await page.request.get(path)).text()).slice(0, 40)),
-    );
-    expect(starts.map((text) => text.startsWith(`${COMPILE_HINT}\n`))).toEqual(
-      named.map((_, at) => at < named.length - 1),
-    );
+    // The start is one script; the later screens come in a file of their own.
+    expect(named).toHaveLength(1);
     const held: string[] = [];
     const holdOthers = (route: Route) => {
       const path = new URL(route.request().url()).pathname;

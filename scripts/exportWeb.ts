@@ -6,7 +6,6 @@ import { compressExport } from "./export/compress";
 import { exportFonts } from "./export/fonts";
 import { addServiceWorker } from "./export/serviceWorker";
 import { exportSplash } from "./export/splash";
-import { splitStartScript } from "./export/startScripts";
 import { run } from "./run";
 
 export { PAGE_ORIGIN } from "./export/buildSettings";
@@ -14,19 +13,16 @@ export { PAGE_ORIGIN } from "./export/buildSettings";
 /**
  * Builds the web export into `outDir` for a content server at `apiOrigin`, or with PAGE_ORIGIN
  * for the content on whatever origin serves the page. With `reuse`, an earlier build for the
- * same origin is kept. Without `startScripts`, the entry stays one script, with its source map
- * beside it.
+ * same origin is kept.
  */
 export async function exportWeb({
   outDir,
   apiOrigin,
   reuse = false,
-  startScripts = true,
 }: {
   outDir: string;
   apiOrigin: string;
   reuse?: boolean;
-  startScripts?: boolean;
 }): Promise<number> {
   const stamp = join(outDir, ".content-origin");
   if (reuse && existsSync(stamp) && readFileSync(stamp, "utf8") === apiOrigin) {
@@ -38,14 +34,10 @@ export async function exportWeb({
     if (value === undefined) delete env[name];
     else env[name] = value;
   }
-  // --clear: the bundler's cache does not tell builds for different origins apart. The source
-  // maps tell the start scripts' step which module each line of the bundle is.
+  // --clear: the bundler's cache does not tell builds for different origins apart.
   const code = await run(
     "npx",
-    [
-      ...["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
-      ...["--source-maps", "external"],
-    ],
+    ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
     { env },
   );
   if (code !== 0) return code;
@@ -58,16 +50,6 @@ export async function exportWeb({
   );
   const launch = await exportSplash(outDir);
   console.log(`Launch picture in index.html: ${launch.mark} (the mark of ${launch.splash}).`);
-  if (startScripts) {
-    const split = splitStartScript(outDir);
-    console.log(
-      `Start scripts: ${String(split.scripts.length - 1)} compiled ahead (${kib(split.startChars)}), ` +
-        `one compiled as it runs (${kib(split.laterChars)})` +
-        (split.missing.length > 0
-          ? `; ${String(split.missing.length)} listed start modules are gone (npm run start-modules).`
-          : "."),
-    );
-  }
   await addServiceWorker(outDir);
   const compressed = await compressExport(outDir);
   console.log(
