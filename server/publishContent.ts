@@ -14,7 +14,7 @@ import { assertContentSound } from "./contentCheck";
 import { loadMain, loadSteps, loadTrainings, loadTrainingTypes } from "./contentFiles";
 import { CACHE_API_REPLY, CACHE_PICTURE, CONTENT_METHODS, CORS_ALLOWED_HEADERS } from "./headers";
 import { playerPageHeaders, readPlayerPage } from "./playerPage";
-import { isDict } from "./records";
+import { isDict, storageDirOf } from "./records";
 import { routeRequest, type ApiEndpoint } from "./routes";
 import { storageFileReply } from "./staticFiles";
 import { PLAYER_PAGE_PATH } from "../platform/youtubePlayer/playerPage";
@@ -214,11 +214,11 @@ export async function publishContent(options: PublishOptions): Promise<Published
   }
   // The pictures the records name, read as the server reads them (a link out of storage/ is
   // never followed), so the tree holds nothing the server would not serve.
-  const storageDir = join(contentDir, "storage");
+  const storageDir = storageDirOf(contentDir);
   for (const link of await pictureLinks(contentDir)) {
     const route = routeRequest("GET", `/storage/${link}`, { storageDir });
     if (route.kind !== "storage") continue;
-    const picture = await storageFileReply(storageDir, route.filePath);
+    const picture = await storageFileReply(contentDir, route.filePath);
     if (picture === null) continue;
     const file = join(siteDir, "storage", relative(storageDir, route.filePath));
     await mkdir(dirname(file), { recursive: true });
