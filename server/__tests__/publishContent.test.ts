@@ -118,17 +118,26 @@ describe("the content as a static tree", () => {
     expect(rest).toContain("return 404;");
     expect(rest).not.toContain("Access-Control");
 
-    // The player page's own policy, the one the server sends with it.
+    // The player page's own policy, the one the server sends with it: no other site may frame it.
     const page = await rawRequest(server, "/player/youtube.html");
     const location = block.slice(
       block.indexOf("location = /player/youtube.html {"),
       block.indexOf("location / {"),
     );
-    for (const name of ["Content-Security-Policy", "Referrer-Policy", "Cache-Control"]) {
+    const names = [
+      "Content-Security-Policy",
+      "X-Frame-Options",
+      "Referrer-Policy",
+      "Cache-Control",
+    ];
+    for (const name of names) {
       expect(location).toContain(
         `add_header ${name} "${page.headers[name.toLowerCase()]}" always;`,
       );
     }
+    expect(page.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+    expect(page.headers["x-frame-options"]).toBe("DENY");
+    expect(page.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
     expect(location).not.toContain("Access-Control");
   });
 
