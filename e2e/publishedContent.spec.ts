@@ -104,12 +104,16 @@ test("the published content, served by nginx: main, list and instruction screens
     for (const name of [
       "content-type",
       "content-security-policy",
+      "x-frame-options",
       "referrer-policy",
       "cache-control",
       "x-content-type-options",
     ]) {
       expect([name, published.headers.get(name)]).toEqual([name, served.headers.get(name)]);
     }
+    // No other site may frame the page.
+    expect(published.headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
+    expect(published.headers.get("x-frame-options")).toBe("DENY");
 
     // What the host sends: JSON with CORS, validators, and a 304 for an unchanged reply.
     const reply = await fetch(`${content.url}/api/trainings/2/steps`);

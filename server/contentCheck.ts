@@ -4,7 +4,7 @@
 // across files: the types of the trainings, the trainings of the steps, the pictures below
 // "/storage/" and the YouTube links, read by the app's own rule.
 
-import { relative, resolve } from "node:path";
+import { relative } from "node:path";
 import type { ZodType } from "zod";
 
 import { ContentError, readContentJson } from "./contentFiles";
@@ -22,9 +22,9 @@ import {
   type StepRecord,
   type TrainingRecord,
 } from "./contentSchema";
-import { CONTENT_FILES, MENTAL_TYPE_ID, SPORT_TYPE_ID } from "./records";
+import { CONTENT_FILES, MENTAL_TYPE_ID, SPORT_TYPE_ID, storageDirOf } from "./records";
 import { routeRequest } from "./routes";
-import { fileInside } from "./staticFiles";
+import { storedPicture } from "./staticFiles";
 import { youtube_parser } from "../lib/youtube_parser";
 
 /** The content has problems; the message is the whole report. */
@@ -84,7 +84,7 @@ async function pictureProblems(
   place: Place,
   item: Item,
 ): Promise<ContentProblem[]> {
-  const storageDir = resolve(contentDir, "storage");
+  const storageDir = storageDirOf(contentDir);
   const problems: ContentProblem[] = [];
   for (const [index, media] of item.media.entries()) {
     const link = media.download_link;
@@ -96,11 +96,17 @@ async function pictureProblems(
         ...where,
         message: `entry ${index + 1}: "${link}" is not a path below /storage/ (write it as "trainings/picture.png")`,
       });
-    } else if ((await fileInside(storageDir, route.filePath)) === null) {
-      problems.push({
-        ...where,
-        message: `entry ${index + 1}: there is no picture ${relative(contentDir, route.filePath)}`,
-      });
+    } else {
+      const picture = await storedPicture(contentDir, route.filePath);
+      const path = relative(contentDir, route.filePath);
+      if (picture.kind === "missing") {
+        problems.push({ ...where, message: `entry ${index + 1}: there is no picture ${path}` });
+      } else if (picture.kind === "outside") {
+        problems.push({
+          ...where,
+          message: `entry ${index + 1}: ${path} leads out of the content folder's storage/ (a symbolic link), which is never followed`,
+        });
+      }
     }
   }
   return problems;

@@ -20,7 +20,7 @@ import {
   PREFLIGHT_HEADERS,
 } from "./headers";
 import { playerPageReply } from "./playerPage";
-import { CONTENT_FILES, DEFAULT_CONTENT_DIR, isDict } from "./records";
+import { CONTENT_FILES, DEFAULT_CONTENT_DIR, isDict, storageDirOf } from "./records";
 import { jsonReply, textReply, type Reply } from "./reply";
 import { areaOf, routeRequest, type ApiEndpoint, type RouteDirs } from "./routes";
 import { generateSport, type GeneratedSport } from "./sampleSport";
@@ -123,7 +123,7 @@ async function routeReply(
     case "playerPage":
       return playerPageReply();
     case "storage": {
-      const reply = await storageFileReply(context.dirs.storageDir, route.filePath);
+      const reply = await storageFileReply(context.contentDir, route.filePath);
       return reply ?? jsonReply(404, { error: "file not found" });
     }
     case "web": {
@@ -185,7 +185,7 @@ export async function startContentServer(
   const context: Context = {
     contentDir,
     dirs: {
-      storageDir: resolve(contentDir, "storage"),
+      storageDir: storageDirOf(contentDir),
       ...(options.webDir === undefined ? {} : { webDir: resolve(options.webDir) }),
     },
     generated,

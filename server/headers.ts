@@ -36,6 +36,19 @@ export const CACHE_PICTURE = "public, max-age=604800";
 /** Failures are not kept anywhere: the next request asks again. */
 export const CACHE_NONE = "no-store";
 
+/** The directive of a page's policy by which no page, of any site, may frame it. */
+export const NO_FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/**
+ * Beside the policy of each page (the web app's and the phones' player page): no framing for
+ * browsers that do not know frame-ancestors, and no more of the page's address to other sites
+ * than its origin, which YouTube's player needs to know.
+ */
+export const PAGE_FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  "X-Frame-Options": "DENY",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+};
+
 /** The frames the app embeds: YouTube's player. */
 export const FRAME_ORIGINS = [YOUTUBE_ORIGIN];
 
@@ -61,7 +74,7 @@ export function contentSecurityPolicy(contentOrigins: readonly string[]): string
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    "frame-ancestors 'none'",
+    NO_FRAME_ANCESTORS,
   ].join("; ");
 }
 
@@ -69,10 +82,7 @@ export function contentSecurityPolicy(contentOrigins: readonly string[]): string
 export function pageHeaders(contentOrigins: readonly string[]): Record<string, string> {
   return {
     "Content-Security-Policy": contentSecurityPolicy(contentOrigins),
-    // For browsers that do not know frame-ancestors.
-    "X-Frame-Options": "DENY",
-    // YouTube's player needs to know the page's origin; nothing more leaves the app.
-    "Referrer-Policy": "strict-origin-when-cross-origin",
+    ...PAGE_FRAMING_HEADERS,
   };
 }
 

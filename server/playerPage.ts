@@ -2,12 +2,14 @@
 // The phones' YouTube player page (`player/youtube.html`), served from the content origin so
 // that the player is embedded by a page of a proper web origin of the app's own. Its policy
 // lets only its own inline script and style run, YouTube's IFrame API load, and YouTube's
-// player be framed; YouTube is told the page's origin, which it asks of embedding pages.
+// player be framed; no other site may frame the page itself, and YouTube is told the page's
+// origin, which it asks of embedding pages.
 
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { NO_FRAME_ANCESTORS, PAGE_FRAMING_HEADERS } from "./headers";
 import type { Reply } from "./reply";
 
 const PAGE_FILE = join(__dirname, "player", "youtube.html");
@@ -27,6 +29,7 @@ export function playerPagePolicy(html: string): string {
     "img-src 'self' data:",
     "base-uri 'none'",
     "form-action 'none'",
+    NO_FRAME_ANCESTORS,
   ].join("; ");
 }
 
@@ -34,7 +37,7 @@ export function playerPagePolicy(html: string): string {
 export function playerPageHeaders(html: string): Record<string, string> {
   return {
     "Content-Security-Policy": playerPagePolicy(html),
-    "Referrer-Policy": "strict-origin-when-cross-origin",
+    ...PAGE_FRAMING_HEADERS,
     "Cache-Control": "public, max-age=3600",
   };
 }

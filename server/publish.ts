@@ -5,11 +5,12 @@
 import { parseArgs } from "node:util";
 
 import { ContentCheckError } from "./contentCheck";
-import { publishContent } from "./publishContent";
+import { publishContent, PublishTargetError } from "./publishContent";
 import { DEFAULT_CONTENT_DIR } from "./records";
 
 const USAGE = `Usage: npm run content:publish -- --out DIR [options]
-  --out DIR           folder to write: site/ (api/, storage/, player/), nginx/, README.md
+  --out DIR           folder to write: site/ (api/, storage/, player/), nginx/, README.md;
+                      apart from the content folder (neither inside it nor holding it)
   --content DIR       content folder (default: server/content)
   --listen ADDRESS    what the nginx server block listens on (default: 80)
   --server-name NAME  its server_name (default: _)`;
@@ -51,6 +52,10 @@ async function main(): Promise<number> {
     console.log(`nginx server block: ${published.nginxConfig}`);
     return 0;
   } catch (error) {
+    if (error instanceof PublishTargetError) {
+      console.error(`Nothing published. ${error.message}`);
+      return 2;
+    }
     if (!(error instanceof ContentCheckError)) throw error;
     console.error(`Nothing published. ${error.message}`);
     return 1;

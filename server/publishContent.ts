@@ -14,7 +14,8 @@ import { assertContentSound } from "./contentCheck";
 import { loadMain, loadSteps, loadTrainings, loadTrainingTypes } from "./contentFiles";
 import { CACHE_API_REPLY, CACHE_PICTURE, CONTENT_METHODS, CORS_ALLOWED_HEADERS } from "./headers";
 import { playerPageHeaders, readPlayerPage } from "./playerPage";
-import { isDict } from "./records";
+import { isInside, realPathOf } from "./realPaths";
+import { isDict, storageDirOf } from "./records";
 import { routeRequest, type ApiEndpoint } from "./routes";
 import { storageFileReply } from "./staticFiles";
 import { PLAYER_PAGE_PATH } from "../platform/youtubePlayer/playerPage";
@@ -34,6 +35,29 @@ export type Published = {
   paths: string[];
   nginxConfig: string;
 };
+
+/** The out folder and the content folder overlap: publishing would delete or copy the content. */
+export class PublishTargetError extends Error {}
+
+/**
+ * Refuses an out folder that is, holds or lies inside the content folder, links followed:
+ * publishing replaces outDir/site, and must neither delete the content nor publish it.
+ */
+async function assertApart(contentDir: string, outDir: string): Promise<void> {
+  const [realContent, realOut] = await Promise.all([realPathOf(contentDir), realPathOf(outDir)]);
+  const overlap =
+    realOut === realContent
+      ? "is"
+      : isInside(realOut, realContent)
+        ? "holds"
+        : isInside(realContent, realOut)
+          ? "lies inside"
+          : null;
+  if (overlap === null) return;
+  throw new PublishTargetError(
+    `--out ${outDir} ${overlap} the content folder ${contentDir}; publish to a folder apart from it.`,
+  );
+}
 
 /** The file a reply is written to, below the site folder. */
 export function replyFile(path: string): string {
@@ -178,11 +202,13 @@ ${Object.entries(playerPageHeaders(playerPage))
 /**
  * Checks the content (refusing on a problem, as the server does) and writes the tree to
  * outDir/site, the nginx block to outDir/nginx/velmira-content.conf and the object-store note
- * to outDir/README.md. What was in outDir/site before is replaced.
+ * to outDir/README.md. What was in outDir/site before is replaced. An outDir that overlaps the
+ * content folder is refused (PublishTargetError) before anything is read or written.
  */
 export async function publishContent(options: PublishOptions): Promise<Published> {
   const contentDir = resolve(options.contentDir);
   const outDir = resolve(options.outDir);
+  await assertApart(contentDir, outDir);
   await assertContentSound(contentDir);
 
   const endpoints: ApiEndpoint[] = [
@@ -214,11 +240,11 @@ export async function publishContent(options: PublishOptions): Promise<Published
   }
   // The pictures the records name, read as the server reads them (a link out of storage/ is
   // never followed), so the tree holds nothing the server would not serve.
-  const storageDir = join(contentDir, "storage");
+  const storageDir = storageDirOf(contentDir);
   for (const link of await pictureLinks(contentDir)) {
     const route = routeRequest("GET", `/storage/${link}`, { storageDir });
     if (route.kind !== "storage") continue;
-    const picture = await storageFileReply(storageDir, route.filePath);
+    const picture = await storageFileReply(contentDir, route.filePath);
     if (picture === null) continue;
     const file = join(siteDir, "storage", relative(storageDir, route.filePath));
     await mkdir(dirname(file), { recursive: true });

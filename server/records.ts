@@ -8,6 +8,11 @@ export const SPORT_TYPE_ID = 2;
 
 export const DEFAULT_CONTENT_DIR = resolve(__dirname, "content");
 
+/** The folder of the stored pictures, below "/storage/". */
+export function storageDirOf(contentDir: string): string {
+  return resolve(contentDir, "storage");
+}
+
 export const CONTENT_FILES = {
   main: "main.json",
   trainingTypes: "training-types.json",

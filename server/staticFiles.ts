@@ -7,11 +7,12 @@
 // Only regular files whose real location (symbolic links followed) is inside the folder are
 // served; the route has already refused paths that climb out of it.
 
-import { readFile, realpath, stat } from "node:fs/promises";
-import { basename, extname, sep } from "node:path";
+import { readFile, stat } from "node:fs/promises";
+import { basename, extname } from "node:path";
 
 import { CACHE_PICTURE } from "./headers";
-import { errorCode } from "./records";
+import { isInside, realLocation } from "./realPaths";
+import { storageDirOf } from "./records";
 import type { Reply } from "./reply";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -89,32 +90,54 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
     .map(([encoding]) => encoding);
 }
 
-const NO_SUCH_FILE = new Set(["ENOENT", "ENOTDIR", "ENAMETOOLONG", "ELOOP"]);
-
-async function realLocation(filePath: string): Promise<string | null> {
-  try {
-    return await realpath(filePath);
-  } catch (error) {
-    if (NO_SUCH_FILE.has(String(errorCode(error)))) return null;
-    throw error;
-  }
-}
+type FoundFile = { real: string; modified: Date };
 
 /** The real path of a regular file at filePath inside root and its last change, or null. */
-export async function fileInside(
-  root: string,
-  filePath: string,
-): Promise<{ real: string; modified: Date } | null> {
+export async function fileInside(root: string, filePath: string): Promise<FoundFile | null> {
   const [realRoot, real] = await Promise.all([realLocation(root), realLocation(filePath)]);
-  if (realRoot === null || real === null || !real.startsWith(realRoot + sep)) return null;
+  if (realRoot === null || real === null || !isInside(realRoot, real)) return null;
   const info = await stat(real);
   return info.isFile() ? { real, modified: info.mtime } : null;
 }
 
-/** A stored picture, or null if there is no such file. */
-export async function storageFileReply(root: string, filePath: string): Promise<Reply | null> {
-  const file = await fileInside(root, filePath);
-  if (file === null) return null;
+/**
+ * A stored picture: a regular file, nothing there, or something reached through a symbolic
+ * link that leads out of the content folder's storage/.
+ */
+export type StoredPicture = ({ kind: "file" } & FoundFile) | { kind: "missing" | "outside" };
+
+/**
+ * The picture at filePath, a path below the content folder's storage/ that the route found.
+ * It is served only when its real location lies inside the real storage/ folder, and that
+ * inside the real content folder: no link, storage/ itself included, is followed out of them.
+ * The server, the content check and the publisher all ask this.
+ */
+export async function storedPicture(contentDir: string, filePath: string): Promise<StoredPicture> {
+  const [realContent, realStorage, real] = await Promise.all([
+    realLocation(contentDir),
+    realLocation(storageDirOf(contentDir)),
+    realLocation(filePath),
+  ]);
+  if (real === null) return { kind: "missing" };
+  if (
+    realContent === null ||
+    realStorage === null ||
+    !isInside(realContent, realStorage) ||
+    !isInside(realStorage, real)
+  ) {
+    return { kind: "outside" };
+  }
+  const info = await stat(real);
+  return info.isFile() ? { kind: "file", real, modified: info.mtime } : { kind: "missing" };
+}
+
+/** A stored picture of the content folder, or null if it is not one (see storedPicture). */
+export async function storageFileReply(
+  contentDir: string,
+  filePath: string,
+): Promise<Reply | null> {
+  const file = await storedPicture(contentDir, filePath);
+  if (file.kind !== "file") return null;
   return {
     status: 200,
     headers: { "Content-Type": contentTypeFor(filePath), "Cache-Control": CACHE_PICTURE },

@@ -187,7 +187,8 @@ describe("the content check", () => {
         entry: 2,
         id: 2,
         field: '"media"',
-        message: "entry 1: there is no picture storage/trainings/leak.png",
+        message:
+          "entry 1: storage/trainings/leak.png leads out of the content folder's storage/ (a symbolic link), which is never followed",
       },
     ]);
   });
