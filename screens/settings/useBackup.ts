@@ -51,7 +51,11 @@ export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
 
   const restore = async (backup: Backup) => {
     try {
-      await restoreBackup(backup, remindersOn);
+      const outcome = await restoreBackup(backup, remindersOn);
+      if (!outcome.restored) {
+        alerts.alert("Не удалось восстановить копию", `${outcome.message} ${NOTHING_CHANGED}`, OK);
+        return;
+      }
     } catch (error) {
       log("backup not restored:", errorText(error));
       alerts.alert(
