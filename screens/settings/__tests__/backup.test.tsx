@@ -458,6 +458,27 @@ describe("restoring from the settings screen", () => {
     expect(backupSummary(backup).split("\n")[0]).toMatch(/^Копия от (29\.02|01\.03)\.2024$/);
   });
 
+  it("while a confirmed restore runs, says so, and says no more once it is done", async () => {
+    let finish: (() => void) | undefined;
+    notifications.scheduleWeeklyAll.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    backupFiles.pick.mockResolvedValueOnce(withReminder({}));
+    render(<BackupSection onRestored={jest.fn()} remindersOn={switchOn} />);
+    fireEvent.press(screen.getByRole("button", { name: "Восстановить из копии" }));
+    await act(async () => undefined);
+    expect(screen.queryByText("Восстанавливаю копию…")).toBeNull();
+    act(() => pressAlertButton(alerts, "Восстановить"));
+    await waitFor(() => expect(notifications.scheduleWeeklyAll).toHaveBeenCalled());
+    expect(screen.getByText("Восстанавливаю копию…")).toBeTruthy();
+    await act(async () => finish?.());
+    await waitFor(() => expect(shownAlerts(alerts).at(-1)?.title).toBe("Копия восстановлена"));
+    expect(screen.queryByText("Восстанавливаю копию…")).toBeNull();
+  });
+
   it("refuses, before anything is written, reminders that with the listed ones would be more than 50", async () => {
     const listed = manyReminders(30);
     await seed({ ...DEVICE, notify: JSON.stringify(listed) });
