@@ -116,3 +116,64 @@ test("a copy saved in one browser and restored in a fresh one brings the calenda
   await expectCalendars(page);
   await other.context().close();
 });
+
+const USER_KEYS = [
+  "historyMental",
+  "data_Mental",
+  "notify",
+  "soundmp3",
+  "webScheduledNotifications",
+];
+
+const userRecords = (page: Page) =>
+  page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    USER_KEYS,
+  );
+
+/** A copy as the app writes it, holding only these reminders. */
+const copyWith = (reminders: unknown[]) =>
+  JSON.stringify({
+    format: "velmira-backup",
+    version: 1,
+    savedAt: NOW.toISOString(),
+    histories: { historyMental: ["2026-07-01"] },
+    taskLists: {},
+    reminders,
+    melody: "music_3",
+  });
+
+for (const [name, copy, message] of [
+  [
+    "10 000 reminders",
+    copyWith(Array.from({ length: 10_000 }, (_, at) => ({ ...REMINDER, id: at / 10_000 }))),
+    "В копии 10000 напоминаний, а их может быть не больше 50. Ничего не изменено.",
+  ],
+  [
+    "a reminder at 25:99",
+    copyWith([{ ...REMINDER, time: "25:99" }]),
+    "В копии повреждена запись: напоминание № 1: время «25:99» — такого времени суток нет. Ничего не изменено.",
+  ],
+] as const) {
+  test(`a copy with ${name} is refused at once and nothing is written`, async ({ page, app }) => {
+    await page.clock.install({ time: NOW });
+    await app.seed({ historyMental: marks("2026-07-17"), notify: JSON.stringify([REMINDER]) });
+    await app.openAccepted("/settings");
+    await expect(page.getByRole("button", { name: "Звук помощника: Мелодия 1" })).toBeVisible();
+    const before = await userRecords(page);
+
+    const choosing = page.waitForEvent("filechooser");
+    await press(await inView(page, "Восстановить из копии"));
+    await (
+      await choosing
+    ).setFiles({ name: "velmira.json", mimeType: "application/json", buffer: Buffer.from(copy) });
+
+    const alert = page.getByRole("alert");
+    await expect(
+      alert.getByRole("heading", { name: "Не удалось восстановить копию" }),
+    ).toBeVisible();
+    await expect(alert).toContainText(message);
+    await press(alert.getByRole("button", { name: "ОК", exact: true }));
+    expect(await userRecords(page)).toEqual(before);
+  });
+}

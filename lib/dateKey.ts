@@ -61,3 +61,24 @@ export function msUntilNextLocalDay(now: Date): number {
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return next.getTime() - now.getTime();
 }
+
+/** "YYYY-MM-DDTHH:mm", optional seconds and milliseconds, then "Z" or an offset "+hh:mm". */
+const ISO_INSTANT =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-](\d{2}):(\d{2}))$/;
+
+/**
+ * The instant an ISO 8601 date-time text names ("2026-07-13T04:30:00.000Z", as `toISOString`
+ * writes it), or null for a text that is no such date-time or names one that does not exist:
+ * 2026-02-30, 25:99, a year of more than four digits ("+099999-…"), a text without its zone.
+ * `new Date` alone would move 30 February on to 2 March.
+ */
+export function isoInstant(text: string): Date | null {
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return null;
+  const [, day = "", hour, minute, second = "0", zoneHour = "0", zoneMinute = "0"] = match;
+  if (dayNumber(day) === null) return null;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  if (Number(zoneHour) > 23 || Number(zoneMinute) > 59) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}

@@ -7,9 +7,17 @@
 import { dayNumber } from "@/lib/dateKey";
 import { isRecord } from "@/lib/guards";
 
+import {
+  CHECK_MESSAGES,
+  checkDays,
+  checkMelody,
+  checkReminders,
+  checkSavedAt,
+  checkTasks,
+  type Checked,
+} from "./backupChecks";
 import { EXERCISE_KINDS, type ExerciseKind } from "./exerciseKinds";
 import type { HistoryKey } from "./keys";
-import { melodies } from "./tables";
 import type { CompletionHistory, ExerciseTask, MelodyUrl, Reminder } from "./types";
 
 export const BACKUP_FORMAT = "velmira-backup";
@@ -35,44 +43,13 @@ export const BACKUP_MESSAGES = {
   notBackup: "Этот файл не копия данных Велмиры.",
   newer: "Эта копия сделана более новой версией Велмиры. Обновите приложение и попробуйте снова.",
   truncated: "Файл копии оборван: он сохранён не полностью.",
-  damaged: (what: readonly string[]) => `В копии повреждены записи: ${what.join(", ")}.`,
+  ...CHECK_MESSAGES,
 } as const;
 
 /** Files far larger than any copy are not read at all. */
 export const BACKUP_MAX_CHARS = 5_000_000;
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
-
-const MELODY_URLS: readonly string[] = melodies.map(({ url }) => url);
-
-function isBackupTask(entry: unknown): entry is ExerciseTask {
-  return (
-    isRecord(entry) &&
-    Number.isInteger(entry.id) &&
-    typeof entry.task === "string" &&
-    (typeof entry.time === "number" || typeof entry.time === "string") &&
-    Number.isInteger(entry.training_id) &&
-    (entry.id_item === undefined || Number.isInteger(entry.id_item))
-  );
-}
-
-function isBackupReminder(entry: unknown): entry is Reminder {
-  return (
-    isRecord(entry) &&
-    typeof entry.id === "number" &&
-    entry.id >= 0 &&
-    entry.id < 1 &&
-    typeof entry.time === "string" &&
-    typeof entry.date === "string" &&
-    typeof entry.reminderTime === "string"
-  );
-}
-
-function isDayList(value: unknown): value is string[] {
-  return (
-    Array.isArray(value) && value.every((day) => typeof day === "string" && dayNumber(day) !== null)
-  );
-}
 
 /** The days of a stored completion history that are dates with a mark, in calendar order. */
 export function historyDays(stored: unknown): string[] {
@@ -83,7 +60,38 @@ export function historyDays(stored: unknown): string[] {
     .sort();
 }
 
-/** Reads a backup file's text; nothing in it is taken unless all of it is sound. */
+/** The histories and task lists of a copy, each kind's checked in turn. */
+function checkKinds(
+  storedHistories: unknown,
+  storedLists: unknown,
+): Checked<Pick<Backup, "histories" | "taskLists">> {
+  if (!isRecord(storedHistories)) return { ok: false, message: BACKUP_MESSAGES.damaged("дни") };
+  if (!isRecord(storedLists)) {
+    return { ok: false, message: BACKUP_MESSAGES.damaged("упражнения") };
+  }
+  const histories: Backup["histories"] = {};
+  const taskLists: Backup["taskLists"] = {};
+  for (const kind of EXERCISE_KINDS) {
+    const days = storedHistories[kind.historyKey];
+    if (days === undefined) continue;
+    const checked = checkDays(kind.caption, days);
+    if (!checked.ok) return checked;
+    histories[kind.historyKey] = checked.value;
+  }
+  for (const kind of EXERCISE_KINDS) {
+    const tasks = storedLists[kind.taskListKey];
+    if (tasks === undefined) continue;
+    const checked = checkTasks(kind, tasks);
+    if (!checked.ok) return checked;
+    taskLists[kind.taskListKey] = checked.value;
+  }
+  return { ok: true, value: { histories, taskLists } };
+}
+
+/**
+ * Reads a backup file's text; nothing in it is taken unless all of it is sound. The entries are
+ * checked in the order the file holds them, and the first bad one is named in the message.
+ */
 export function readBackup(text: string): BackupReading {
   if (text.length > BACKUP_MAX_CHARS) return { ok: false, message: BACKUP_MESSAGES.notBackup };
   let parsed: unknown;
@@ -103,52 +111,23 @@ export function readBackup(text: string): BackupReading {
   }
   if (version > BACKUP_VERSION) return { ok: false, message: BACKUP_MESSAGES.newer };
 
-  const damaged: string[] = [];
-  const histories: Backup["histories"] = {};
-  const taskLists: Backup["taskLists"] = {};
-  const storedHistories = isRecord(parsed.histories) ? parsed.histories : null;
-  const storedLists = isRecord(parsed.taskLists) ? parsed.taskLists : null;
-  if (!storedHistories) damaged.push("дни");
-  if (!storedLists) damaged.push("упражнения");
-  for (const kind of EXERCISE_KINDS) {
-    const days = storedHistories?.[kind.historyKey];
-    if (days !== undefined) {
-      if (isDayList(days)) histories[kind.historyKey] = days;
-      else damaged.push(`дни «${kind.caption}»`);
-    }
-    const tasks = storedLists?.[kind.taskListKey];
-    if (tasks !== undefined) {
-      if (Array.isArray(tasks) && tasks.length > 0 && tasks.every(isBackupTask)) {
-        taskLists[kind.taskListKey] = tasks;
-      } else {
-        damaged.push(`упражнения «${kind.caption}»`);
-      }
-    }
-  }
-  const { reminders, melody, savedAt } = parsed;
-  if (!Array.isArray(reminders) || !reminders.every(isBackupReminder)) damaged.push("напоминания");
-  if (melody !== null && !(typeof melody === "string" && MELODY_URLS.includes(melody))) {
-    damaged.push("мелодия");
-  }
-  if (typeof savedAt !== "string" || Number.isNaN(new Date(savedAt).getTime())) {
-    damaged.push("дата копии");
-  }
-  if (damaged.length > 0) return { ok: false, message: BACKUP_MESSAGES.damaged(damaged) };
+  const savedAt = checkSavedAt(parsed.savedAt);
+  if (!savedAt.ok) return savedAt;
+  const kinds = checkKinds(parsed.histories, parsed.taskLists);
+  if (!kinds.ok) return kinds;
+  const reminders = checkReminders(parsed.reminders);
+  if (!reminders.ok) return reminders;
+  const melody = checkMelody(parsed.melody);
+  if (!melody.ok) return melody;
   return {
     ok: true,
     backup: {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
-      savedAt: savedAt as string,
-      histories,
-      taskLists,
-      reminders: (reminders as Reminder[]).map(({ id, time, date, reminderTime }) => ({
-        id,
-        time,
-        date,
-        reminderTime,
-      })),
-      melody: melody as MelodyUrl | null,
+      savedAt: savedAt.value,
+      ...kinds.value,
+      reminders: reminders.value,
+      melody: melody.value,
     },
   };
 }

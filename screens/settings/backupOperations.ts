@@ -5,11 +5,14 @@
  */
 import { localDateKey } from "@/lib/dateKey";
 import { countText, DAY_FORMS, type RussianForms } from "@/lib/plural";
+import { BACKUP_LIMITS } from "@/storage/backupChecks";
 import {
   BACKUP_FORMAT,
+  BACKUP_MESSAGES,
   BACKUP_VERSION,
   historyDays,
   historyOfDays,
+  mergeReminders,
   type Backup,
 } from "@/storage/backupRecord";
 import {
@@ -66,13 +69,27 @@ export function backupSummary(backup: Backup): string {
   ].join("\n");
 }
 
+/** How a restore ended: restored, or refused before anything was written. */
+export type RestoreOutcome = { restored: true } | { restored: false; message: string };
+
 /**
  * Restores a copy over the stored records: each history gets the copy's days beside its own,
  * the copy's task lists and melody replace the stored ones, its reminders join the list and are
  * scheduled while the reminders switch is on (`remindersOn`). Each record is one write in its
- * own turn.
+ * own turn. A copy whose reminders would make the list longer than the app keeps is refused
+ * before anything is written.
  */
-export async function restoreBackup(backup: Backup, remindersOn: () => boolean): Promise<void> {
+export async function restoreBackup(
+  backup: Backup,
+  remindersOn: () => boolean,
+): Promise<RestoreOutcome> {
+  if (backup.reminders.length > 0) {
+    const stored = await readReminders();
+    const total = mergeReminders(stored, backup.reminders).length;
+    if (total > BACKUP_LIMITS.reminders && total > stored.length) {
+      return { restored: false, message: BACKUP_MESSAGES.remindersOverflow(total) };
+    }
+  }
   for (const kind of EXERCISE_KINDS) {
     const days = backup.histories[kind.historyKey];
     if (days === undefined) continue;
@@ -93,4 +110,5 @@ export async function restoreBackup(backup: Backup, remindersOn: () => boolean):
     await writeMelodyChoice(melody);
   }
   await restoreReminders(backup.reminders, remindersOn);
+  return { restored: true };
 }

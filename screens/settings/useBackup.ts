@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 
 import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
@@ -20,10 +20,12 @@ function errorText(error: unknown): string {
 /**
  * "Сохранить копию" and "Восстановить из копии": one at a time; `onRestored` runs after a copy
  * was restored, so the screen shows the restored records. `remindersOn` tells whether the
- * reminders switch is on: only then are the restored reminders scheduled.
+ * reminders switch is on: only then are the restored reminders scheduled. `restoring` is true
+ * while a confirmed restore runs (scheduling many reminders on a phone takes a few seconds).
  */
 export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
   const busy = useRef(false);
+  const [restoring, setRestoring] = useState(false);
 
   const once = (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -50,8 +52,13 @@ export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
     });
 
   const restore = async (backup: Backup) => {
+    setRestoring(true);
     try {
-      await restoreBackup(backup, remindersOn);
+      const outcome = await restoreBackup(backup, remindersOn);
+      if (!outcome.restored) {
+        alerts.alert("Не удалось восстановить копию", `${outcome.message} ${NOTHING_CHANGED}`, OK);
+        return;
+      }
     } catch (error) {
       log("backup not restored:", errorText(error));
       alerts.alert(
@@ -61,6 +68,8 @@ export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
       );
       onRestored();
       return;
+    } finally {
+      setRestoring(false);
     }
     onRestored();
     const silent = backup.reminders.length > 0 && !remindersOn();
@@ -101,5 +110,5 @@ export function useBackup(onRestored: () => void, remindersOn: () => boolean) {
       );
     });
 
-  return { saveCopy, restoreCopy };
+  return { saveCopy, restoreCopy, restoring };
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
@@ -31,7 +31,7 @@ export function BackupSection({
   onRestored: () => void;
   remindersOn: () => boolean;
 }) {
-  const { saveCopy, restoreCopy } = useBackup(onRestored, remindersOn);
+  const { saveCopy, restoreCopy, restoring } = useBackup(onRestored, remindersOn);
   return (
     <View style={styles.section}>
       <Text preset="small" style={styles.hint}>
@@ -40,6 +40,14 @@ export function BackupSection({
       </Text>
       <OutlinedButton text="Сохранить копию" onPress={saveCopy} />
       <OutlinedButton text="Восстановить из копии" onPress={restoreCopy} />
+      {restoring ? (
+        <View style={styles.progress} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={COLORS.primary} />
+          <Text preset="small" style={styles.progressText}>
+            Восстанавливаю копию…
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -62,4 +70,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   label: { color: COLORS.primary, letterSpacing: 0.2 },
+  progress: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: SPACING.md,
+  },
+  progressText: { color: COLORS.textMuted, marginLeft: SPACING.sm },
 });
