@@ -68,26 +68,6 @@ const COUNTING_PAGE = `
     setInterval(() => { left -= 1; document.getElementById("count").textContent = String(left); }, 1000);
   </script>`;
 
-/** The same count painted in a canvas, as the app paints its own: no layout at a change. */
-const PAINTED_COUNT_PAGE = `
-  <div role="timer" id="count" aria-label="60" style="${CIRCLE}"><canvas width="60" height="50"
-    aria-hidden="true">60</canvas></div>
-  <script>
-    let left = 60;
-    const timer = document.getElementById("count");
-    const canvas = timer.firstElementChild;
-    const paint = canvas.getContext("2d");
-    setInterval(() => {
-      left -= 1;
-      canvas.firstChild.data = String(left);
-      timer.setAttribute("aria-label", String(left));
-      paint.clearRect(0, 0, 60, 50);
-      paint.font = "40px sans-serif";
-      paint.textAlign = "center";
-      paint.fillText(String(left), 30, 40);
-    }, 1000);
-  </script>`;
-
 /** Idle figures of every tab of ours, the running set, the minimal app's first tab and a bare page. */
 export async function idleFigures({
   browser,
@@ -114,7 +94,6 @@ export async function idleFigures({
     { name: "bare page", busy: [] },
     { name: "bare page, a count changing every second, clicked", busy: [] },
     { name: "bare page, a count changing every second, tapped", busy: [] },
-    { name: "bare page, a count painted in a canvas every second, clicked", busy: [] },
   ];
   const measure = async (row: number, context: BrowserContext, act: () => Promise<Busy>) => {
     try {
@@ -171,7 +150,6 @@ export async function idleFigures({
     for (const [offset, touch, content] of [
       [4, false, COUNTING_PAGE],
       [5, true, COUNTING_PAGE],
-      [6, false, PAINTED_COUNT_PAGE],
     ] as const) {
       const counting = await returningUser(browser, {}, { touch });
       await measure(TABS.length + offset, counting, async () => {
