@@ -4,16 +4,15 @@ import {
   type Reducer,
   type UnknownAction,
 } from "redux";
-import { createLogger } from "redux-logger";
 import { withExtraArgument, type ThunkDispatch } from "redux-thunk";
 
 import { isRecord } from "@/lib/guards";
-import { log } from "@/lib/log";
 import { CONTENT_BUDGET } from "@/lib/storageBudget";
 import { onAppHidden } from "@/platform/appHidden";
 import { deviceStore } from "@/platform/deviceStore";
 import { ROOT_KEY } from "@/storage/keys";
 
+import { actionLogger } from "./actionLogger";
 import { readEarlierCopies, removeEarlierCopies } from "./earlierCopies";
 import { createLastKnown, type LastKnown } from "./lastKnownCache";
 import { persistSlices } from "./persistence";
@@ -67,21 +66,6 @@ function restoreSlice<Name extends keyof RootState>(name: Name, stored: unknown)
   return { ...(initial as object), ...stored, loading: false } as RootState[Name];
 }
 
-/** The action logger writes each action with the state before and after it. */
-const actionLogger = createLogger({
-  collapsed: true,
-  logger: {
-    log: (...parts: unknown[]) => log(...parts),
-    info: (...parts: unknown[]) => log(...parts),
-    warn: (...parts: unknown[]) => log(...parts),
-    error: (...parts: unknown[]) => log(...parts),
-    group: (...parts: unknown[]) => log(...parts),
-    groupCollapsed: (...parts: unknown[]) => log(...parts),
-    groupEnd: () => undefined,
-  } as unknown as Console,
-  colors: false,
-});
-
 /** What the fetch operations are given beside the store: the store's last known content. */
 export type ContentExtra = { lastKnown: LastKnown };
 
@@ -91,7 +75,8 @@ export function createContentExtra(): ContentExtra {
 }
 
 /** Every action passes the operations stage first, then the action logger. */
-const pipeline = (extra: ContentExtra) => applyMiddleware(withExtraArgument(extra), actionLogger);
+const pipeline = (extra: ContentExtra) =>
+  applyMiddleware(withExtraArgument(extra), actionLogger(__DEV__));
 
 /**
  * A store of the content slices with the app's pipeline and no persistence (the test kit builds

@@ -10,9 +10,9 @@ function watchConsole(page: Page): string[] {
   return lines;
 }
 
-// The action logger writes each action's record on a line of its own.
+// The action logger of a release build writes each action's type on a line of its own.
 const sportFetches = (lines: string[]) =>
-  lines.filter((line) => line.includes("{type: FETCH_BEGIN_SPORT}")).length;
+  lines.filter((line) => line === "action FETCH_BEGIN_SPORT").length;
 // The mental list writes "mental" with the list it holds when it is created.
 const mentalCreations = (lines: string[]) => lines.filter((line) => /^mental\b/.test(line)).length;
 

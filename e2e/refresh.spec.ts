@@ -11,9 +11,9 @@ function watchConsole(page: Page): string[] {
 }
 
 const count = (lines: string[], text: string) => lines.filter((line) => line === text).length;
-// The action logger writes each action's record on a line of its own.
+// The action logger of a release build writes each action's type on a line of its own.
 const fetches = (lines: string[], type: string) =>
-  lines.filter((line) => line.includes(`{type: ${type}}`)).length;
+  lines.filter((line) => line === `action ${type}`).length;
 
 const spinner = (page: Page) => page.getByRole("progressbar", { name: "Обновление" });
 
