@@ -19,37 +19,15 @@
  *   of their own, takes them in at start; those records go once "root" holds them.
  */
 import { log } from "@/lib/log";
-import { storedSize } from "@/lib/storageBudget";
 
 import { COPIES_MEMBER, readCopies } from "./copiesRecord";
-import { decodeRecord } from "./persistedRecord";
 import type { PersistOptions, Persistor, StoreLike } from "./persistTypes";
 import { fitRecord } from "./recordFit";
+import { createSliceTexts } from "./sliceTexts";
+import { describe, mark, readStoredRecord, RESTORE_MARKS } from "./storedRecord";
 
 export type { PersistedCopies, PersistOptions, Persistor, PersistorState } from "./persistTypes";
-
-/** Where one slice stands: the value last serialised and its text (null: cannot be stored). */
-type Serialised = { value: unknown; text: string | null };
-
-/** User-timing marks around the restore, for the benchmarks (where the platform has them). */
-export const RESTORE_MARKS = {
-  /** Before the read; "read" once the device store's call has returned its promise. */
-  start: "restore-start",
-  read: "restore-read",
-  /** The read's answer is here; "parsed" once it is parsed; "end" once the slices are in the store. */
-  answer: "restore-answer",
-  parsed: "restore-parsed",
-  end: "restore-end",
-} as const;
-
-function mark(name: string): void {
-  const timing = globalThis.performance as Partial<Performance> | undefined;
-  timing?.mark?.(name);
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-}
+export { RESTORE_MARKS } from "./storedRecord";
 
 export function persistSlices<State, Name extends keyof State & string>(
   store: StoreLike<State>,
@@ -60,7 +38,7 @@ export function persistSlices<State, Name extends keyof State & string>(
   for (const name of slices) initialTexts[name] = JSON.stringify(options.initial[name]);
   const members: readonly string[] = copies ? [...slices, COPIES_MEMBER] : slices;
 
-  const serialised = new Map<Name, Serialised>();
+  const sliceTexts = createSliceTexts<Name>(slices);
   /** The text known to be stored under the key (read or last written). */
   let storedText: string | null = null;
   let dropped = new Set<string>();
@@ -76,27 +54,8 @@ export function persistSlices<State, Name extends keyof State & string>(
   let timer: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Set<() => void>();
 
-  function textOf(name: Name, value: unknown): string | null {
-    const known = serialised.get(name);
-    if (known && known.value === value) return known.text;
-    let text: string | null;
-    try {
-      text = JSON.stringify(value) ?? null;
-    } catch (failure) {
-      text = null;
-      log(
-        `Content "${name}" is kept for this run only: it cannot be stored (${describe(failure)}).`,
-      );
-    }
-    serialised.set(name, { value, text });
-    return text;
-  }
-
   function changed(state: State): boolean {
-    return (
-      copiesVersion !== copiesWritten ||
-      slices.some((name) => serialised.get(name)?.value !== state[name])
-    );
+    return copiesVersion !== copiesWritten || sliceTexts.changed(state);
   }
 
   /** The record for the state and the copies, within the budget; logs what is left out. */
@@ -105,7 +64,7 @@ export function persistSlices<State, Name extends keyof State & string>(
     const texts: Record<string, string | null> = {};
     for (const name of slices) {
       values[name] = state[name];
-      texts[name] = textOf(name, state[name]);
+      texts[name] = sliceTexts.textOf(name, state[name]);
     }
     const { record, left } = fitRecord({
       key,
@@ -193,30 +152,11 @@ export function persistSlices<State, Name extends keyof State & string>(
   }
 
   async function start(): Promise<void> {
-    mark(RESTORE_MARKS.start);
-    let text: string | null = null;
-    try {
-      const reading = storage.getItem(key);
-      mark(RESTORE_MARKS.read);
-      text = await reading;
-    } catch (failure) {
-      log(`The stored content under "${key}" could not be read (${describe(failure)}).`);
-    }
-    mark(RESTORE_MARKS.answer);
-    const size = text === null ? 0 : storedSize(key, text);
-    const ignored = size > budget;
-    if (ignored) {
-      log(
-        `The stored content under "${key}" takes ${size} characters, over the ${budget} it may ` +
-          `take; starting without it.`,
-      );
-      text = null;
-    }
-    const decoded = text === null ? null : decodeRecord(text, members);
-    mark(RESTORE_MARKS.parsed);
-    if (text !== null && decoded === null) {
-      log(`The stored content under "${key}" is damaged; starting without it.`);
-    }
+    const {
+      text,
+      decoded,
+      overBudget: ignored,
+    } = await readStoredRecord(storage, key, budget, members);
     if (decoded !== null) {
       const restored: Partial<Pick<State, Name>> = {};
       for (const name of slices) {
@@ -234,7 +174,7 @@ export function persistSlices<State, Name extends keyof State & string>(
     for (const name of slices) {
       const restored = decoded !== null && name in decoded.slices;
       const sliceText = restored ? decoded.texts[name] : initialTexts[name];
-      if (sliceText !== undefined) serialised.set(name, { value: state[name], text: sliceText });
+      if (sliceText !== undefined) sliceTexts.remember(name, state[name], sliceText);
     }
     overBudget = ignored;
     bootstrapped = true;
