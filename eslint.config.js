@@ -36,7 +36,7 @@ const PERSON_INPUT = "wheel|click|dblclick|tap|press|type|down|up|move|insertTex
 const FLOORS = [
   ["app"],
   ["screens"],
-  ["content", "storage", "navigation", "widgets"],
+  ["content", "storage", "reminders", "navigation", "widgets"],
   ["platform"],
   ["lib"],
 ];
@@ -59,7 +59,7 @@ const besideZones = [
 ];
 // The device store is called from storage/, content/ and the platform facilities only.
 const deviceStoreZone = {
-  target: ["./app", "./screens", "./navigation", "./widgets", "./lib"],
+  target: ["./app", "./screens", "./reminders", "./navigation", "./widgets", "./lib"],
   from: ["./platform/deviceStore"],
   message: "Read and write records through storage/ (or content/), not the device store itself.",
 };

@@ -5,8 +5,8 @@ import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { onAppVisibility } from "@/platform/appVisibility";
 import { notifications } from "@/platform/notifications";
+import { topUpReminders } from "@/reminders/operations";
 import { exactAlarmsNewlyAllowed } from "@/screens/settings/reminderAccess";
-import { topUpReminders } from "@/screens/settings/reminders/operations";
 
 let configured = false;
 

@@ -5,6 +5,7 @@
  */
 import { localDateKey } from "@/lib/dateKey";
 import { countText, DAY_FORMS, type RussianForms } from "@/lib/plural";
+import { readReminders, restoreReminders } from "@/reminders/operations";
 import { BACKUP_LIMITS } from "@/storage/backupChecks";
 import {
   BACKUP_FORMAT,
@@ -26,8 +27,6 @@ import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
 import { melodies } from "@/storage/tables";
 import type { MelodyUrl } from "@/storage/types";
-
-import { readReminders, restoreReminders } from "./reminders/operations";
 
 const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
 

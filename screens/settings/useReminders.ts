@@ -3,6 +3,18 @@ import { useEffect, useRef, useState } from "react";
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { storeChanges } from "@/platform/storeChanges";
+import { coalesced } from "@/reminders/coalesced";
+import { nextView, withoutReminder } from "@/reminders/list";
+import {
+  addReminder,
+  clearReminders,
+  deleteReminder,
+  loadReminders,
+  readReminders,
+  type ReminderOutcome,
+} from "@/reminders/operations";
+import { shortTimeText } from "@/reminders/timeTexts";
+import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "@/reminders/weekDays";
 import { KEYS } from "@/storage/keys";
 import { readRemindersText } from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
@@ -16,18 +28,6 @@ import {
   confirmDeleteAll,
   confirmDeleteOne,
 } from "./reminderAlerts";
-import { coalesced } from "./reminders/coalesced";
-import { nextView, withoutReminder } from "./reminders/list";
-import {
-  addReminder,
-  clearReminders,
-  deleteReminder,
-  loadReminders,
-  readReminders,
-  type ReminderOutcome,
-} from "./reminders/operations";
-import { shortTimeText } from "./reminders/timeTexts";
-import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "./reminders/weekDays";
 
 /** The form's time: the text it shows and the date-time that is scheduled, always together. */
 type FormTime = { time: string; remindTime: Date };

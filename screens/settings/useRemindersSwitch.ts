@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logFailure } from "@/lib/logFailure";
 import { storeChanges } from "@/platform/storeChanges";
+import { coalesced } from "@/reminders/coalesced";
+import { switchPosition } from "@/reminders/list";
+import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "@/reminders/operations";
 import { KEYS, WEB_SCHEDULED_KEY } from "@/storage/keys";
-
-import { coalesced } from "./reminders/coalesced";
-import { switchPosition } from "./reminders/list";
-import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "./reminders/operations";
 
 /**
  * The reminders switch. It shows on while reminders are scheduled and off when stored reminders

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { shortTimeText } from "@/reminders/timeTexts";
 import { ROWS_AT_FIRST } from "@/screens/settings/components/ReminderList";
-import { shortTimeText } from "@/screens/settings/reminders/timeTexts";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import type { Reminder } from "@/storage/types";
 import {

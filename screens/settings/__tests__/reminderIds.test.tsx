@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as logModule from "@/lib/log";
-import { repairedIds } from "@/screens/settings/reminders/ids";
+import { repairedIds } from "@/reminders/ids";
 import RemindersScreen from "@/screens/settings/RemindersScreen";
 import {
   handedOver,

@@ -3,8 +3,8 @@
 import { act, renderHook } from "@testing-library/react-native";
 import * as fc from "fast-check";
 
-import { asReminderList, isSchedulable } from "@/screens/settings/reminders/list";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { asReminderList, isSchedulable } from "@/reminders/list";
+import { weekDaysFromText } from "@/reminders/weekDays";
 import { useReminders } from "@/screens/settings/useReminders";
 import { useRemindersSwitch } from "@/screens/settings/useRemindersSwitch";
 import type { Reminder, WeekDayItem } from "@/storage/types";

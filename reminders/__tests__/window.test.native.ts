@@ -14,15 +14,15 @@ const DAY = 24 * HOUR;
 // Monday 22 June 2026, 07:00 local time: the app is opened at this hour every day.
 const START = new Date(2026, 5, 22, 7, 0);
 
-type Ops = typeof import("@/screens/settings/reminders/operations");
+type Ops = typeof import("@/reminders/operations");
 
 function start() {
   jest.resetModules();
   const phone = nativeNotificationService(Platform.OS === "ios" ? { keepAtMost: 64 } : {});
-  const ops: Ops = require("@/screens/settings/reminders/operations");
+  const ops: Ops = require("@/reminders/operations");
   const {
     weekDaysFromText,
-  }: typeof import("@/screens/settings/reminders/weekDays") = require("@/screens/settings/reminders/weekDays");
+  }: typeof import("@/reminders/weekDays") = require("@/reminders/weekDays");
   return { phone, ops, weekDaysFromText };
 }
 

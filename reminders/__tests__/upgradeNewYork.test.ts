@@ -5,7 +5,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { notifications } from "@/platform/notifications";
-import { topUpReminders } from "@/screens/settings/reminders/operations";
+import { topUpReminders } from "@/reminders/operations";
 
 // The browser's service: its schedule list in the device store.
 jest.mock("@/platform/notifications", () =>

@@ -1,4 +1,4 @@
-import { reminderWindow, weeklyEntries } from "@/screens/settings/reminders/window";
+import { reminderWindow, weeklyEntries } from "@/reminders/window";
 import type { Reminder } from "@/storage/types";
 
 const ALL_WEEK = "Пн,Вт,Ср,Чт,Пт,Сб,Вс";

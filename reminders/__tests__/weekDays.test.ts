@@ -4,7 +4,7 @@ import {
   hasSelectedDay,
   toggleWeekDay,
   weekDaysFromText,
-} from "@/screens/settings/reminders/weekDays";
+} from "@/reminders/weekDays";
 import { weekDayItems } from "@/storage/tables";
 
 function select(...names: string[]) {

@@ -1,5 +1,5 @@
-import { firstFirings, todayAtTimeOf } from "@/screens/settings/reminders/schedule";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { firstFirings, todayAtTimeOf } from "@/reminders/schedule";
+import { weekDaysFromText } from "@/reminders/weekDays";
 import { weekDayItems } from "@/storage/tables";
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -2,8 +2,8 @@
  * @jest-environment ./testing/timeZoneEnvironment.js
  * @jest-environment-options {"timezone": "America/New_York"}
  */
-import { rescheduleReminders, setReminder } from "@/screens/settings/reminders/notifications";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { rescheduleReminders, setReminder } from "@/reminders/notifications";
+import { weekDaysFromText } from "@/reminders/weekDays";
 import type { Reminder } from "@/storage/types";
 import { handedOver, type FakeNotifications } from "@/testing/platformFakes";
 

@@ -1,4 +1,4 @@
-import { reminderPayload } from "@/screens/settings/reminders/payload";
+import { reminderPayload } from "@/reminders/payload";
 
 const PICTURE = "https://pictures.test/reminder.png";
 

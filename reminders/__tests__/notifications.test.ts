@@ -1,5 +1,5 @@
-import { rescheduleReminders, setReminder } from "@/screens/settings/reminders/notifications";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { rescheduleReminders, setReminder } from "@/reminders/notifications";
+import { weekDaysFromText } from "@/reminders/weekDays";
 import type { Reminder } from "@/storage/types";
 import type { FakeNotifications } from "@/testing/platformFakes";
 

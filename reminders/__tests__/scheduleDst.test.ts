@@ -2,9 +2,9 @@
  * @jest-environment ./testing/timeZoneEnvironment.js
  * @jest-environment-options {"timezone": "Europe/Berlin"}
  */
-import { reminderPayload } from "@/screens/settings/reminders/payload";
-import { firstFirings } from "@/screens/settings/reminders/schedule";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { reminderPayload } from "@/reminders/payload";
+import { firstFirings } from "@/reminders/schedule";
+import { weekDaysFromText } from "@/reminders/weekDays";
 
 const HOUR = 60 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 // The reminders' notifications through the phones' notification module, over a fake of the
 // notification service that keeps what was scheduled.
 import { notifications } from "@/platform/notifications";
-import { setReminder } from "@/screens/settings/reminders/notifications";
-import { weekDaysFromText } from "@/screens/settings/reminders/weekDays";
+import { setReminder } from "@/reminders/notifications";
+import { weekDaysFromText } from "@/reminders/weekDays";
 
 type Request = {
   identifier: string;
