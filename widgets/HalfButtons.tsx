@@ -5,10 +5,10 @@ import { Text } from "@/lib/ui/Text";
 
 type Props = { value: string; onpress: () => void; accessibilityLabel?: string };
 
-/** 44 % of the window's width by 6 % of its height. */
+/** 44 % of the window's width by 6 % of its height (at least a label's line). */
 function useHalfSize() {
-  const { wp, hp } = useWindowFractions();
-  return { width: wp(0.44), height: hp(0.06) };
+  const { wp, controlHeight } = useWindowFractions();
+  return { width: wp(0.44), minHeight: controlHeight(0.06) };
 }
 
 /** Half-width filled button ("Приступить", "Далее"). */

@@ -16,13 +16,18 @@ type Props = {
 
 const noop = () => undefined;
 
+const SMALL_BOX_SIDE = 200;
+
 /**
  * The frame of every dialog: zooms in and out over 600 ms on a tinted backdrop and closes
  * only through its own controls (the owner clears `visible`).
  */
 export function PopupDialog(props: Props) {
   const { visible, children, accessibilityLabel } = props;
-  const { width, height, wp, hp } = useWindowFractions();
+  const { width, height, hp, scaled } = useWindowFractions();
+  // The small box keeps its 200 and stands at a quarter of the window's width; a window
+  // narrower than a phone's scales it down, and a short one raises it, so that it stays inside.
+  const side = scaled(SMALL_BOX_SIDE);
   return (
     <Modal
       isVisible={visible}
@@ -53,7 +58,15 @@ export function PopupDialog(props: Props) {
         accessibilityLabel={accessibilityLabel}
         style={
           props.variant === "small"
-            ? [styles.small, { top: hp(props.top), left: wp(0.25) }]
+            ? [
+                styles.small,
+                {
+                  top: Math.min(hp(props.top), height - side),
+                  left: width / 4,
+                  width: side,
+                  height: side,
+                },
+              ]
             : styles.full
         }
       >
@@ -67,8 +80,8 @@ const styles = StyleSheet.create({
   smallModal: { margin: 0, justifyContent: "flex-start" },
   small: {
     position: "absolute",
-    width: 200,
-    height: 200,
+    width: SMALL_BOX_SIDE,
+    height: SMALL_BOX_SIDE,
     margin: 0,
     borderRadius: 6,
     backgroundColor: COLORS.background,

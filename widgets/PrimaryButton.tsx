@@ -13,13 +13,13 @@ type Props = {
 
 /** The full-width filled button. */
 export function PrimaryButton({ text, onpress, heightFraction = 0.06, style }: Props) {
-  const { width, hp } = useWindowFractions();
+  const { width, controlHeight } = useWindowFractions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onpress}
-      style={[styles.button, { width: width - 4, height: hp(heightFraction) }, style]}
+      style={[styles.button, { width: width - 4, minHeight: controlHeight(heightFraction) }, style]}
     >
       <Text preset="button" style={styles.label}>
         {text}

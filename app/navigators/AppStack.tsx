@@ -1,10 +1,17 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
+import { useWindowFractions } from "@/lib/theme";
 import type { AppStackParamList } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
 
 import { exercise, exerciseSet, instruction, reminders } from "./laterScreens";
-import { headerOptions, pushedOptions } from "./options";
+import {
+  DEFAULT_TITLE_SIZE,
+  headerOptions,
+  PUSHED_TITLE_SIZE,
+  pushedOptions,
+  withBackOptions,
+} from "./options";
 import { TabNavigator } from "./TabNavigator";
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -13,6 +20,7 @@ const pushedCard = { flex: 1, overflow: "hidden" } as const;
 
 /** The tab bar and the screens pushed over it, which cover it completely. */
 export function AppStack() {
+  const window = useWindowFractions();
   return (
     <Stack.Navigator
       initialRouteName="Tab"
@@ -32,22 +40,26 @@ export function AppStack() {
       <Stack.Screen
         name="Notify"
         component={reminders.Screen}
-        options={{ ...headerOptions, title: "Настройка напоминаний" }}
+        options={withBackOptions(
+          { ...headerOptions, title: "Настройка напоминаний" },
+          DEFAULT_TITLE_SIZE,
+          window,
+        )}
       />
       <Stack.Screen
         name="ComplexMentalScreen"
         component={exerciseSet.Screen}
-        options={pushedOptions("Комплекс упражнений")}
+        options={withBackOptions(pushedOptions("Комплекс упражнений"), PUSHED_TITLE_SIZE, window)}
       />
       <Stack.Screen
         name="Exercise"
         component={exercise.Screen}
-        options={pushedOptions("Выполнение упражнения")}
+        options={withBackOptions(pushedOptions("Выполнение упражнения"), PUSHED_TITLE_SIZE, window)}
       />
       <Stack.Screen
         name="Instruction"
         component={instruction.Screen}
-        options={pushedOptions("Инструкция")}
+        options={withBackOptions(pushedOptions("Инструкция"), PUSHED_TITLE_SIZE, window)}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 
-import { COLORS, FONT_WEIGHTS } from "@/lib/theme";
+import { COLORS, FONT_WEIGHTS, useWindowFractions } from "@/lib/theme";
 import type { ComplexTabsParamList } from "@/navigation/types";
 import MentalListScreen from "@/screens/training/MentalListScreen";
 import SportListScreen from "@/screens/training/SportListScreen";
@@ -9,6 +9,8 @@ const TopTabs = createMaterialTopTabNavigator<ComplexTabsParamList>();
 
 /** The swipeable top tabs of "Комплексы". */
 export function ComplexTabs() {
+  // The labels are the bar's own texts: they shrink with a window narrower than a phone's here.
+  const { scaled } = useWindowFractions();
   return (
     <TopTabs.Navigator
       initialRouteName="Mental"
@@ -16,7 +18,7 @@ export function ComplexTabs() {
         swipeEnabled: true,
         tabBarStyle: { backgroundColor: COLORS.primary },
         tabBarItemStyle: { height: 48 },
-        tabBarLabelStyle: { ...FONT_WEIGHTS.bold, fontSize: 14, textTransform: "none" },
+        tabBarLabelStyle: { ...FONT_WEIGHTS.bold, fontSize: scaled(14), textTransform: "none" },
         tabBarIndicatorStyle: { backgroundColor: COLORS.tabIndicator },
         tabBarActiveTintColor: COLORS.onPrimary,
         tabBarInactiveTintColor: COLORS.onPrimary,

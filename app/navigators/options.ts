@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS, FONT_WEIGHTS } from "@/lib/theme";
+import { COLORS, FONT_WEIGHTS, type WindowFractions } from "@/lib/theme";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
@@ -17,11 +17,37 @@ export const headerOptions: StackNavigationOptions = {
   headerBackAccessibilityLabel: "Вернуться назад",
 };
 
+/** The size of a header title that names none (the navigation's own in the browser). */
+export const DEFAULT_TITLE_SIZE = 18;
+/** The title size of the pushed routes. */
+export const PUSHED_TITLE_SIZE = 16;
+
+/** Where the back arrow ends, from the window's edge: a title kept clear of it stays inside this. */
+const BACK_ARROW_ROOM = 46;
+
+/**
+ * The header of a route with a back arrow, whose title has this size, in this window. From the
+ * narrowest phone up the title stands centred as the navigation lays it out; a narrower window
+ * shrinks the title with it (as the app's texts do) and keeps it clear of the arrow on both sides.
+ */
+export const withBackOptions = (
+  options: StackNavigationOptions,
+  titleSize: number,
+  { width, textScale }: WindowFractions,
+): StackNavigationOptions =>
+  textScale === 1
+    ? options
+    : {
+        ...options,
+        headerTitleStyle: { ...FONT_WEIGHTS.bold, fontSize: titleSize * textScale },
+        headerTitleContainerStyle: { maxWidth: width - 2 * BACK_ARROW_ROOM },
+      };
+
 /** Pushed routes of the app stack: title size 16, a blank beside the back arrow. */
 export const pushedOptions = (title: string): StackNavigationOptions => ({
   ...headerOptions,
   title,
-  headerTitleStyle: { ...FONT_WEIGHTS.bold, fontSize: 16 },
+  headerTitleStyle: { ...FONT_WEIGHTS.bold, fontSize: PUSHED_TITLE_SIZE },
 });
 
 export const APP_TITLE = "Велмира";

@@ -4,9 +4,16 @@ export {
   FONT_SIZES,
   FONT_WEIGHTS,
   FONTS,
+  SYSTEM_FONT_SIZE,
   TEXT_PRESETS,
   type FontSize,
   type FontWeight,
   type TextPreset,
 } from "./typography";
-export { useWindowFractions, type WindowFractions } from "./window";
+export {
+  CONTROL_MIN_HEIGHT,
+  NARROWEST_WINDOW,
+  useWindowFractions,
+  windowFractions,
+  type WindowFractions,
+} from "./window";

@@ -21,6 +21,9 @@ export const FONT_SIZES = {
 
 export type FontSize = keyof typeof FONT_SIZES;
 
+/** The size of a text that names none (the toolkit's default). */
+export const SYSTEM_FONT_SIZE = 14;
+
 /**
  * The font of each weight. Bold draws the bold family and also asks for the bold weight, as
  * every bold text of the app does.

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from "react";
-import { StyleSheet } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { config } from "@/lib/config";
 import { openTab } from "@/navigation/openTab";
@@ -85,11 +85,14 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
   }, [navigation, release]);
 
   return (
-    <ScreenFrame style={styles.screen}>
-      {view.title !== null ? <LiveCountdown runner={runner} list={list} /> : null}
-      {view.controls ? (
-        <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
-      ) : null}
+    <ScreenFrame>
+      {/* Centred where it fits; a window too short for the column scrolls it. */}
+      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        {view.title !== null ? <LiveCountdown runner={runner} list={list} /> : null}
+        {view.controls ? (
+          <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
+        ) : null}
+      </ScrollView>
       <FinishDialog
         visible={view.finish}
         onShare={onShare}
@@ -102,5 +105,5 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: "center", alignItems: "center" },
+  column: { flexGrow: 1, justifyContent: "center", alignItems: "center" },
 });

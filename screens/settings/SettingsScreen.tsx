@@ -25,8 +25,8 @@ const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
 
 /** Route `Setting`: the assistant melody, the reminders switch and the way to the reminders. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
-  const { hp } = useWindowFractions();
-  const line = [styles.line, { height: hp(0.08) }];
+  const { controlHeight } = useWindowFractions();
+  const line = [styles.line, { minHeight: controlHeight(0.08) }];
   const [id, setId] = useState(1);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [data] = useState<readonly Melody[]>(melodies);
@@ -129,8 +129,10 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     alignItems: "center",
   },
-  label: { lineHeight: 20 },
+  // A narrow window wraps the label; the melody's name beside it keeps its width.
+  label: { lineHeight: 20, flexShrink: 1 },
   melody: {
+    flexShrink: 0,
     marginRight: SPACING.xxl,
     flexDirection: "row",
     alignItems: "center",

@@ -18,6 +18,10 @@ function setWindow({ width, height }: Window) {
 }
 
 const noop = () => undefined;
+// Upright a width fraction is of the width; turned, of the height (the shorter side).
+const shorter = (width: number, height: number) => Math.min(width, height);
+// A button is never lower than one line of its label with 5 above and below.
+const lowest = (height: number) => Math.max(height, 32);
 const FIVE = { read: () => "5", subscribe: () => noop };
 
 /** Each sized widget, the element whose size is taken from the window, and that size. */
@@ -25,37 +29,46 @@ const CASES: {
   what: string;
   ui: ReactElement;
   sized: () => ReturnType<typeof screen.getByLabelText>;
-  size: (window: Window) => { width: number; height: number };
+  size: (window: Window) => Record<string, number>;
 }[] = [
   {
     what: "PrimaryButton",
     ui: <PrimaryButton text="Добавить" onpress={noop} />,
     sized: () => screen.getByRole("button", { name: "Добавить" }),
-    size: ({ width, height }) => ({ width: width - 4, height: height * 0.06 }),
+    size: ({ width, height }) => ({ width: width - 4, minHeight: lowest(height * 0.06) }),
   },
   {
     what: "PrimaryButton at 7 %",
     ui: <PrimaryButton text="Начать" onpress={noop} heightFraction={0.07} />,
     sized: () => screen.getByRole("button", { name: "Начать" }),
-    size: ({ width, height }) => ({ width: width - 4, height: height * 0.07 }),
+    size: ({ width, height }) => ({ width: width - 4, minHeight: lowest(height * 0.07) }),
   },
   {
     what: "FilledHalfButton",
     ui: <FilledHalfButton value="Приступить" onpress={noop} />,
     sized: () => screen.getByRole("button", { name: "Приступить" }),
-    size: ({ width, height }) => ({ width: width * 0.44, height: height * 0.06 }),
+    size: ({ width, height }) => ({
+      width: shorter(width, height) * 0.44,
+      minHeight: lowest(height * 0.06),
+    }),
   },
   {
     what: "OutlinedHalfButton",
     ui: <OutlinedHalfButton value="Инструкция" onpress={noop} />,
     sized: () => screen.getByRole("button", { name: "Инструкция" }),
-    size: ({ width, height }) => ({ width: width * 0.44, height: height * 0.06 }),
+    size: ({ width, height }) => ({
+      width: shorter(width, height) * 0.44,
+      minHeight: lowest(height * 0.06),
+    }),
   },
   {
     what: "WeekDayButton",
     ui: <WeekDayButton text="Пн" selected={false} onpress={noop} />,
     sized: () => screen.getByRole("checkbox", { name: "Пн" }),
-    size: ({ width }) => ({ width: width * 0.232, height: width * 0.232 }),
+    size: ({ width, height }) => ({
+      width: shorter(width, height) * 0.232,
+      height: shorter(width, height) * 0.232,
+    }),
   },
   {
     what: "the runner's countdown circle",
@@ -67,7 +80,10 @@ const CASES: {
       if (!node) throw new Error("no sized view around the count");
       return node;
     },
-    size: ({ width }) => ({ width: width * 0.4, height: width * 0.4 }),
+    size: ({ width, height }) => ({
+      width: shorter(width, height) * 0.4,
+      height: shorter(width, height) * 0.4,
+    }),
   },
 ];
 
@@ -77,8 +93,8 @@ it.each(CASES)("$what follows a rotation of the window", ({ ui, sized, size }) =
   setWindow(PORTRAIT);
   render(ui);
   const drawn = () => {
-    const { width, height } = StyleSheet.flatten(sized().props.style) as Window;
-    return { width, height };
+    const style = StyleSheet.flatten(sized().props.style) as Record<string, unknown>;
+    return Object.fromEntries(Object.keys(size(PORTRAIT)).map((key) => [key, style[key]]));
   };
   expect(drawn()).toEqual(size(PORTRAIT));
   setWindow(LANDSCAPE);

@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, FONTS, SPACING, useWindowFractions } from "@/lib/theme";
@@ -12,16 +12,22 @@ type Props = {
   count: TextSource;
 };
 
+const COUNT_SIZE = 40;
+
 /** The count in a circle with the title below it. */
 export const CountdownView = memo(function CountdownView({ title, count }: Props) {
-  const diameter = useWindowFractions().wp(0.4);
+  const { wp, scaled } = useWindowFractions();
+  const diameter = wp(0.4);
+  // Below the narrowest window the count shrinks with the circle, so three digits stay inside.
+  const countSize = scaled(COUNT_SIZE);
+  const countStyle = useMemo(() => [styles.count, { fontSize: countSize }], [countSize]);
   const label = useCallback((text: string) => `${title}: ${text}`, [title]);
   return (
     <View style={styles.box}>
       <View
         style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
       >
-        <LiveText source={count} style={styles.count} accessibilityRole="timer" label={label} />
+        <LiveText source={count} style={countStyle} accessibilityRole="timer" label={label} />
       </View>
       <Text preset="heading" style={styles.title}>
         {title}
@@ -39,6 +45,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  count: { fontSize: 40, color: COLORS.primary, fontFamily: FONTS.regular },
+  count: { fontSize: COUNT_SIZE, color: COLORS.primary, fontFamily: FONTS.regular },
   title: { marginTop: SPACING.md, color: COLORS.primary, textAlign: "center" },
 });

@@ -5,7 +5,7 @@ import { Text } from "@/lib/ui/Text";
 import { useBackup } from "@/screens/settings/useBackup";
 
 function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
-  const button = [styles.button, { height: useWindowFractions().hp(0.07) }];
+  const button = [styles.button, { minHeight: useWindowFractions().controlHeight(0.07) }];
   return (
     <TouchableOpacity
       accessibilityRole="button"

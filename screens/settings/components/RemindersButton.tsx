@@ -5,13 +5,13 @@ import { Text } from "@/lib/ui/Text";
 
 /** Outlined full-width button that opens the reminders screen. */
 export function RemindersButton({ onpress }: { onpress: () => void }) {
-  const { hp } = useWindowFractions();
+  const { controlHeight } = useWindowFractions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Напоминания"
       onPress={onpress}
-      style={[styles.button, { height: hp(0.07) }]}
+      style={[styles.button, { minHeight: controlHeight(0.07) }]}
     >
       <Text preset="button" style={styles.label}>
         Напоминания
