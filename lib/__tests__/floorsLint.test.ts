@@ -39,6 +39,11 @@ describe("imports point down", () => {
     ],
     ["content/ a screen", "content/probe.ts", 'import used from "@/screens/training/MainScreen";'],
     [
+      "the reminders engine a screen's hook",
+      "reminders/probe.ts",
+      'import { useReminders as used } from "@/screens/settings/useReminders";',
+    ],
+    [
       "widgets/ a screen by a relative path",
       "widgets/Probe.tsx",
       'import used from "../screens/training/MainScreen";',
@@ -79,6 +84,16 @@ describe("imports point down", () => {
       'import { ROOT_KEY as used } from "@/storage/keys";',
     ],
     [
+      "start-up the reminders engine",
+      "app/probe.ts",
+      'import { topUpReminders as used } from "@/reminders/operations";',
+    ],
+    [
+      "the reminders engine its neighbour storage/",
+      "reminders/probe.ts",
+      'import { KEYS as used } from "@/storage/keys";',
+    ],
+    [
       "storage/ the device store",
       "storage/probe.ts",
       'import { deviceStore as used } from "@/platform/deviceStore";',
@@ -106,7 +121,7 @@ describe("imports point down", () => {
   test("the message names the floor and what lies above it", async () => {
     const [message] = await floorReports("lib/probe.ts", 'import { used } from "@/content/store";');
     expect(message).toContain(
-      "lib/ is below app, screens, content, storage, navigation, widgets, platform",
+      "lib/ is below app, screens, content, storage, reminders, navigation, widgets, platform",
     );
   });
 });
