@@ -14,6 +14,7 @@ import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { CountdownView } from "./components/CountdownView";
 import { FinishDialog } from "./components/FinishDialog";
 import { PlayerControls } from "./components/PlayerControls";
+import { SetProgress } from "./components/SetProgress";
 import type { Runner, RunnerState } from "./runnerMachine";
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
@@ -90,6 +91,7 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
       {view.controls ? (
         <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
       ) : null}
+      {view.finish ? null : <SetProgress runner={runner} list={list} />}
       <FinishDialog
         visible={view.finish}
         onShare={onShare}
