@@ -45,6 +45,7 @@ export const SetProgress = memo(function SetProgress({ runner, list }: Props) {
         {counted}
       </Text>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Ход комплекса"
         accessibilityValue={{
