@@ -1,6 +1,6 @@
 /**
  * The backup file of the user's records: one versioned JSON text with every completion history,
- * task list, the reminders and the melody choice (not the consent, not the fetched content).
+ * task list, the reminders, the melody choice and the runner's cue switches (not the consent, not the fetched content).
  * Reading a file checks all of it first: a file that is not a backup, comes from a newer app,
  * is cut short or holds a damaged entry is refused whole, with a message for the user.
  */
@@ -29,6 +29,12 @@ export type Backup = {
   reminders: Reminder[];
   /** The assistant melody, or null when none was chosen. */
   melody: MelodyUrl | null;
+  /**
+   * The runner's spoken cues and buzz switches. A copy made before they existed has neither:
+   * restoring it leaves the device's switches as they are.
+   */
+  voiceCues?: boolean;
+  vibration?: boolean;
 };
 
 export const BACKUP_MESSAGES = {
@@ -130,6 +136,10 @@ export function readBackup(text: string): BackupReading {
   if (melody !== null && !(typeof melody === "string" && MELODY_URLS.includes(melody))) {
     damaged.push("мелодия");
   }
+  const { voiceCues, vibration } = parsed;
+  if (voiceCues !== undefined && typeof voiceCues !== "boolean")
+    damaged.push("голосовые подсказки");
+  if (vibration !== undefined && typeof vibration !== "boolean") damaged.push("вибрация");
   if (typeof savedAt !== "string" || Number.isNaN(new Date(savedAt).getTime())) {
     damaged.push("дата копии");
   }
@@ -149,6 +159,8 @@ export function readBackup(text: string): BackupReading {
         reminderTime,
       })),
       melody: melody as MelodyUrl | null,
+      ...(typeof voiceCues === "boolean" ? { voiceCues } : {}),
+      ...(typeof vibration === "boolean" ? { vibration } : {}),
     },
   };
 }

@@ -10,7 +10,8 @@ import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
 import { speech } from "@/platform/speech";
 import { markHistoryDay } from "@/storage/deviceRecords";
-import { readMelodyChoice } from "@/storage/recordTexts";
+import { KEYS } from "@/storage/keys";
+import { readCueSwitch, readMelodyChoice } from "@/storage/recordTexts";
 import type { ExerciseTask } from "@/storage/types";
 
 import { createCueTeller, type CueSwitches } from "./cueTeller";
@@ -41,7 +42,7 @@ function buildRunner(list: readonly ExerciseTask[]) {
     clearTimeout: (handle) => clearTimeout(handle),
   });
   // Both on until the records are read: the cues are what a person who does not look needs.
-  const switches: CueSwitches = { voice: true, vibration: true };
+  let switches: CueSwitches = { voice: true, vibration: true };
   const effects = createRunnerEffects(list, {
     playOnce: (source, onEnded) => sound.playOnce(source, onEnded),
     holdForMelody: gate.hold,
@@ -60,7 +61,10 @@ function buildRunner(list: readonly ExerciseTask[]) {
       switches: () => switches,
     }),
   });
-  return { runner, gate };
+  const setSwitches = (chosen: CueSwitches) => {
+    switches = chosen;
+  };
+  return { runner, gate, setSwitches };
 }
 
 /**
@@ -69,11 +73,15 @@ function buildRunner(list: readonly ExerciseTask[]) {
  * Melodies play in silent mode and lower other audio.
  */
 export function useRunner(list: readonly ExerciseTask[]) {
-  const [{ runner, gate }] = useState(() => buildRunner(list));
+  const [{ runner, gate, setSwitches }] = useState(() => buildRunner(list));
 
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
     speech.warmUp();
+    // The first cue comes two seconds after the start; the records are read long before.
+    Promise.all([readCueSwitch(KEYS.voiceCues), readCueSwitch(KEYS.vibration)])
+      .then(([voice, vibration]) => setSwitches({ voice, vibration }))
+      .catch(logFailure("cue switches not read:"));
     runner.start();
     // Away mid-set, the phone tells of the set's end when it comes; back, that notice goes.
     let noticeScheduled = false;
@@ -106,7 +114,7 @@ export function useRunner(list: readonly ExerciseTask[]) {
       gate.dispose();
       speech.stop();
     };
-  }, [runner, gate]);
+  }, [runner, gate, setSwitches]);
 
   return { runner };
 }

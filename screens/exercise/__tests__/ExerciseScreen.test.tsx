@@ -339,6 +339,17 @@ describe("what a person hears, feels and reads without looking at the count", ()
     unmountAndCheckSilence();
   });
 
+  it.each([
+    ["voiceCues", 0, 1],
+    ["vibration", 9, 0],
+  ])("with %s switched off in the settings it stays off", async (key, spokenCount, felt) => {
+    await AsyncStorage.setItem(key, "off");
+    renderRunner(copyTasks(sportExersice));
+    await seconds(70);
+    expect(spoken.said()).toHaveLength(spokenCount);
+    expect(jest.mocked(buzz.finish)).toHaveBeenCalledTimes(felt);
+  });
+
   function unmountAndCheckSilence() {
     screen.unmount();
     expect(spoken.stop).toHaveBeenCalled();

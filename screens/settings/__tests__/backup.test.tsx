@@ -57,6 +57,8 @@ const DEVICE: Record<string, string> = {
   dataSport_3: JSON.stringify(sportExersice_3),
   notify: JSON.stringify(reminders),
   soundmp3: "music_2",
+  // Spoken cues switched off; the vibration never set (on).
+  voiceCues: "off",
   value: JSON.stringify({ value: true }),
   root: JSON.stringify({ main: "{}" }),
 };
@@ -230,6 +232,11 @@ describe("restoring from the settings screen", () => {
       BACKUP_MESSAGES.damaged(["напоминания"]),
     ],
     ["an unknown melody", withPart({ melody: "music_9" }), BACKUP_MESSAGES.damaged(["мелодия"])],
+    [
+      "a cue switch that is no switch",
+      withPart({ voiceCues: "off", vibration: 0 }),
+      BACKUP_MESSAGES.damaged(["голосовые подсказки", "вибрация"]),
+    ],
     ["no histories at all", withPart({ histories: undefined }), BACKUP_MESSAGES.damaged(["дни"])],
   ])("refuses %s with a clear message and changes nothing", async (_name, text, message) => {
     await seed(DEVICE);
