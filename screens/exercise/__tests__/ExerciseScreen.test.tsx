@@ -319,7 +319,7 @@ describe("what a person hears, feels and reads without looking at the count", ()
   it("shows the task of how many, the set's bar and the next task near a change", async () => {
     renderRunner(copyTasks(mentalExersice));
     const bar = () => screen.getByRole("progressbar");
-    expect(bar().props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(bar().props["aria-valuenow"]).toBe(0);
     expect(screen.getByText("Упражнение 1 из 4")).toBeOnTheScreen();
     await seconds(5 + 54);
     expect(screen.queryByText(/^Далее:/)).toBeNull();
@@ -329,10 +329,8 @@ describe("what a person hears, feels and reads without looking at the count", ()
     expect(screen.getByText("Упражнение 2 из 4")).toBeOnTheScreen();
     expect(screen.getByText("Далее: Благодарность")).toBeOnTheScreen();
     // 65 of 249 s: the count keeps its own name.
-    expect(bar().props.accessibilityValue).toMatchObject({
-      now: 26,
-      text: "Упражнение 2 из 4, пройдено 26 %",
-    });
+    expect(bar().props["aria-valuenow"]).toBe(26);
+    expect(bar().props["aria-valuetext"]).toBe("Упражнение 2 из 4, пройдено 26 %");
     expect(screen.getByRole("timer").props.accessibilityLabel).toBe("Благодарность: 0");
     await seconds(1);
     expect(screen.queryByText(/^Далее:/)).toBeNull();

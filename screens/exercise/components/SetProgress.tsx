@@ -48,12 +48,10 @@ export const SetProgress = memo(function SetProgress({ runner, list }: Props) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Ход комплекса"
-        accessibilityValue={{
-          min: 0,
-          max: 100,
-          now: percent,
-          text: `${counted}, пройдено ${percent} %`,
-        }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${counted}, пройдено ${percent} %`}
         style={styles.track}
       >
         <View style={[styles.fill, { width: `${percent}%` }]} />
