@@ -219,3 +219,20 @@ export function checkMelody(value: unknown): Checked<MelodyUrl | null> {
   }
   return fail(fieldFault("мелодия", value, "такой мелодии нет"));
 }
+
+/** The runner's switches: each kept only when the copy has it, as true or false. */
+export function checkSwitches(
+  voiceCues: unknown,
+  vibration: unknown,
+): Checked<{ voiceCues?: boolean; vibration?: boolean }> {
+  const kept: { voiceCues?: boolean; vibration?: boolean } = {};
+  for (const [name, caption, value] of [
+    ["voiceCues", "голосовые подсказки", voiceCues],
+    ["vibration", "вибрация", vibration],
+  ] as const) {
+    if (value === undefined) continue;
+    if (typeof value !== "boolean") return fail(fieldFault(caption, value, "не вкл. и не выкл."));
+    kept[name] = value;
+  }
+  return { ok: true, value: kept };
+}

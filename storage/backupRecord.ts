@@ -1,6 +1,6 @@
 /**
  * The backup file of the user's records: one versioned JSON text with every completion history,
- * task list, the reminders and the melody choice (not the consent, not the fetched content).
+ * task list, the reminders, the melody choice and the runner's cue switches (not the consent, not the fetched content).
  * Reading a file checks all of it first: a file that is not a backup, comes from a newer app,
  * is cut short or holds a damaged entry is refused whole, with a message for the user.
  */
@@ -13,6 +13,7 @@ import {
   checkMelody,
   checkReminders,
   checkSavedAt,
+  checkSwitches,
   checkTasks,
   type Checked,
 } from "./backupChecks";
@@ -37,6 +38,12 @@ export type Backup = {
   reminders: Reminder[];
   /** The assistant melody, or null when none was chosen. */
   melody: MelodyUrl | null;
+  /**
+   * The runner's spoken cues and buzz switches. A copy made before they existed has neither:
+   * restoring it leaves the device's switches as they are.
+   */
+  voiceCues?: boolean;
+  vibration?: boolean;
 };
 
 export const BACKUP_MESSAGES = {
@@ -119,6 +126,8 @@ export function readBackup(text: string): BackupReading {
   if (!reminders.ok) return reminders;
   const melody = checkMelody(parsed.melody);
   if (!melody.ok) return melody;
+  const switches = checkSwitches(parsed.voiceCues, parsed.vibration);
+  if (!switches.ok) return switches;
   return {
     ok: true,
     backup: {
@@ -128,6 +137,7 @@ export function readBackup(text: string): BackupReading {
       ...kinds.value,
       reminders: reminders.value,
       melody: melody.value,
+      ...switches.value,
     },
   };
 }

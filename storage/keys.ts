@@ -19,6 +19,10 @@ export const KEYS = {
   consent: "value",
   /** Set once the user was told that Android delivers the reminders late without exact alarms. */
   exactAlarmNotice: "exactAlarmNotice",
+  /** The runner's spoken cues: "on" or "off" (bare text); absent means on. */
+  voiceCues: "voiceCues",
+  /** The runner's buzz at each change: "on" or "off" (bare text); absent means on. */
+  vibration: "vibration",
 } as const;
 
 export type RecordKey = (typeof KEYS)[keyof typeof KEYS];

@@ -31,6 +31,25 @@ export const restoreRemindersText = (text: string): Promise<void> =>
 
 export const removeReminders = (): Promise<void> => deviceStore.removeItem(KEYS.notify);
 
+/** A switch of the runner's cues: "voiceCues" or "vibration". */
+export type CueSwitchKey = typeof KEYS.voiceCues | typeof KEYS.vibration;
+
+/**
+ * A cue switch as stored: "off" is off; anything else (no value, "on", a damaged text) is on,
+ * the position a person who has never opened the settings expects.
+ */
+export const readCueSwitch = async (key: CueSwitchKey): Promise<boolean> =>
+  (await deviceStore.getItem(key)) !== "off";
+
+/** A cue switch the user has set: true for "on", false for "off", undefined when never set. */
+export async function readCueSwitchSet(key: CueSwitchKey): Promise<boolean | undefined> {
+  const text = await deviceStore.getItem(key);
+  return text === "on" ? true : text === "off" ? false : undefined;
+}
+
+export const writeCueSwitch = (key: CueSwitchKey, on: boolean): Promise<void> =>
+  setUserRecord(key, on ? "on" : "off");
+
 /** The consent record "value" as stored (null until the agreement is accepted). */
 export const readConsentText = (): Promise<string | null> => deviceStore.getItem(KEYS.consent);
 

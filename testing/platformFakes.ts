@@ -12,6 +12,7 @@ import { View } from "react-native";
 import type { AlertButton, Alerts } from "@/platform/alerts/types";
 import type { OnAppVisibility } from "@/platform/appVisibility/types";
 import type { BackupFiles } from "@/platform/backupFiles/types";
+import type { Buzz } from "@/platform/buzz/types";
 import type { CodeReloadFacility } from "@/platform/codeReload/types";
 import type { UseKeepAwake } from "@/platform/keepAwake/types";
 import type {
@@ -26,6 +27,7 @@ import type {
 } from "@/platform/notifications/types";
 import type { Share } from "@/platform/share/types";
 import type { SoundPlayer } from "@/platform/sound/types";
+import type { SpeechCues } from "@/platform/speech/types";
 import type { StoreChanges } from "@/platform/storeChanges/types";
 import type { TimePickerProps } from "@/platform/timePicker/types";
 import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
@@ -106,8 +108,24 @@ export function scheduledOf(reminderId: number, identifier: string): ScheduledNo
 export function fakeSound() {
   return {
     setAudioCategory: jest.fn<Promise<void>, ["Playback"]>(() => Promise.resolve()),
-    playOnce: jest.fn<Promise<void>, [number]>(() => Promise.resolve()),
+    playOnce: jest.fn<Promise<void>, [number, (() => void)?]>(() => Promise.resolve()),
   } satisfies SoundPlayer;
+}
+
+/** Spoken cues, noted: `said()` lists the texts in order. */
+export function fakeSpeech() {
+  const speech = {
+    warmUp: jest.fn<void, []>(),
+    say: jest.fn<void, [string]>(),
+    stop: jest.fn<void, []>(),
+  } satisfies SpeechCues;
+  return { ...speech, said: () => speech.say.mock.calls.map(([text]) => text) };
+}
+
+export type FakeSpeech = ReturnType<typeof fakeSpeech>;
+
+export function fakeBuzz() {
+  return { change: jest.fn<void, []>(), finish: jest.fn<void, []>() } satisfies Buzz;
 }
 
 export type FakeSound = ReturnType<typeof fakeSound>;
@@ -211,6 +229,8 @@ export const appVisibilityModule = () => fakeAppVisibility();
 export const alertsModule = () => ({ alerts: fakeAlerts() });
 export const notificationsModule = () => ({ notifications: fakeNotifications() });
 export const soundModule = () => ({ sound: fakeSound() });
+export const speechModule = () => ({ speech: fakeSpeech() });
+export const buzzModule = () => ({ buzz: fakeBuzz() });
 export const shareModule = () => ({ share: fakeShare() });
 export const codeReloadModule = () => ({ codeReload: fakeCodeReload() });
 export const keepAwakeModule = () => ({

@@ -72,6 +72,8 @@ export const COLORS = {
   dialogPressed: palette.blueTint,
   destructive: palette.crimson,
   disabledText: palette.pebble,
+  /** The runner's bar of the whole set: its track, and the part gone by in the primary colour. */
+  progressTrack: palette.blueTint,
 } as const;
 
 export const BACKDROP_OPACITY = 0.8;

@@ -17,7 +17,7 @@ export const sound: SoundPlayer = {
       shouldPlayInBackground: false,
     }),
 
-  playOnce(source) {
+  playOnce(source, onEnded) {
     return new Promise<void>((resolve, reject) => {
       const player = createAudioPlayer(source);
       let subscription: { remove(): void } | null = null;
@@ -31,6 +31,7 @@ export const sound: SoundPlayer = {
         if (timeout !== null) clearTimeout(timeout);
         subscription?.remove();
         player.remove();
+        onEnded?.();
       };
       const fail = (error: unknown) => {
         release();

@@ -9,12 +9,13 @@ export const sound: SoundPlayer = {
   // A browser has no audio category: its sounds mix with other audio as they are.
   setAudioCategory: (_category) => Promise.resolve(),
 
-  async playOnce(source) {
+  async playOnce(source, onEnded) {
     const audio = new Audio(Asset.fromModule(source).uri);
     const drop = () => {
       playing.delete(audio);
       audio.removeAttribute("src");
       audio.load();
+      onEnded?.();
     };
     audio.addEventListener("ended", drop, { once: true });
     playing.add(audio);

@@ -10,6 +10,7 @@ export type SoundPlayer = {
   /**
    * Loads the sound, plays it once and releases it when it has played.
    * Resolves once playback has started; rejects when the sound cannot be loaded or played.
+   * `onEnded` is called once when the sound is over: played to its end, or failed.
    */
-  playOnce(source: SoundSource): Promise<void>;
+  playOnce(source: SoundSource, onEnded?: () => void): Promise<void>;
 };

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { config } from "@/lib/config";
+import { useWindowFractions } from "@/lib/theme";
 import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
@@ -14,6 +15,7 @@ import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { CountdownView } from "./components/CountdownView";
 import { FinishDialog } from "./components/FinishDialog";
 import { PlayerControls } from "./components/PlayerControls";
+import { SetProgress } from "./components/SetProgress";
 import type { Runner, RunnerState } from "./runnerMachine";
 import { runnerView } from "./runnerView";
 import { shareMessage } from "./shareMessage";
@@ -84,6 +86,13 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
     openTab(navigation, "Complex");
   }, [navigation, release]);
 
+  // Upright, the progress lies over the screen's foot and every other place stays; in a window
+  // wider than tall there is no foot to spare, so it follows the controls in the column.
+  const { width, height } = useWindowFractions();
+  const progressInline = width > height;
+  const progress = view.finish ? null : (
+    <SetProgress runner={runner} list={list} inline={progressInline} />
+  );
   return (
     <ScreenFrame>
       {/* Centred where it fits; a window too short for the column scrolls it. */}
@@ -92,7 +101,9 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
         {view.controls ? (
           <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
         ) : null}
+        {progressInline ? progress : null}
       </ScrollView>
+      {progressInline ? null : progress}
       <FinishDialog
         visible={view.finish}
         onShare={onShare}

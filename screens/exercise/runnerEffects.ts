@@ -9,8 +9,13 @@ import type { ExerciseTask } from "@/storage/types";
 import { wholeNumber } from "./durations";
 
 export type RunnerEffectDeps = {
-  /** Loads a shipped sound, plays it once and releases it; rejects when it cannot be played. */
-  playOnce: (source: SoundSource) => Promise<void>;
+  /**
+   * Loads a shipped sound, plays it once and releases it; rejects when it cannot be played.
+   * `onEnded` is called when it is over.
+   */
+  playOnce: (source: SoundSource, onEnded: () => void) => Promise<void>;
+  /** A melody is about to play: gives what to call once it is over (spoken cues wait for it). */
+  holdForMelody?: () => () => void;
   /** The melody choice "soundmp3". */
   readMelodyChoice: () => Promise<string | null>;
   /** Puts the day's mark into a completion history. */
@@ -25,18 +30,29 @@ export type RunnerEffectDeps = {
  * told; nothing waits for them.
  */
 export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerEffectDeps) {
-  function play(source: SoundSource) {
-    deps.playOnce(source).catch((error: unknown) => log("Error play sound", error));
+  const noHold = () => () => undefined;
+
+  function play(source: SoundSource, over: () => void = (deps.holdForMelody ?? noHold)()) {
+    deps.playOnce(source, over).catch((error: unknown) => {
+      log("Error play sound", error);
+      over();
+    });
   }
 
   /** The assistant melody chosen in the settings; nothing plays when the choice names none. */
   function playSound() {
+    // Held from now: the cue of this task's start comes before the choice is read.
+    const over = (deps.holdForMelody ?? noHold)();
     deps.readMelodyChoice().then(
       (choice) => {
         const melody = melodies.find((row) => row.url === choice);
-        if (melody) play(SOUNDS[melody.path]);
+        if (melody) play(SOUNDS[melody.path], over);
+        else over();
       },
-      (error: unknown) => log("Error play sound", error),
+      (error: unknown) => {
+        log("Error play sound", error);
+        over();
+      },
     );
   }
 

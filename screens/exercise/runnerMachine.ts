@@ -12,12 +12,24 @@ export type Scheduler = {
   now: () => number;
 };
 
-/** What the runner asks the screen to do besides drawing; neither is waited for. */
+/**
+ * A moment worth telling a person who is not looking: a task starts (its index), so many
+ * seconds of a task are left, one of the last three seconds before a change, the end of the set.
+ */
+export type RunnerCue =
+  | { kind: "task"; index: number }
+  | { kind: "left"; seconds: number }
+  | { kind: "count"; seconds: 3 | 2 | 1 }
+  | { kind: "finish" };
+
+/** What the runner asks the screen to do besides drawing; none of it is waited for. */
 export type RunnerEffects = {
   /** A task starts: play the assistant melody. */
   playTaskMelody: () => void;
   /** The set has ended, `endedMsAgo` before this call: finish melody and the day's mark. */
   finishSet: (endedMsAgo: number) => void;
+  /** A cue falls due now (spoken, felt); told after the state it belongs to is drawn. */
+  cue?: (cue: RunnerCue) => void;
 };
 
 /** What the screen draws. */
@@ -30,19 +42,32 @@ export type RunnerState = {
   stop: boolean;
   /** The task index. */
   value: number;
+  /** The second between two tasks of a mental set: the task at `value` starts when it ends. */
+  between: boolean;
   /** The finish dialog is shown. */
   finish: boolean;
 };
 
 export const GET_READY_SECONDS = 5;
 const SECOND_MS = 1000;
-const PAUSE_BETWEEN_TASKS_MS = 1000;
+export const PAUSE_BETWEEN_TASKS_MS = 1000;
+/** "Осталось N секунд" is said when a task's count shows this, in tasks at least `…_FROM` long. */
+export const LEFT_CUE_SECONDS = 10;
+const LEFT_CUE_FROM_SECONDS = 20;
+/** The last three seconds are counted aloud in tasks at least this long (and before the first). */
+const COUNT_CUE_FROM_SECONDS = 6;
+/**
+ * A cue of a count (a second left) is told only this soon after its second began: after a stall
+ * or a return from the background the count has moved on, and a late word would be wrong.
+ */
+const CUE_FRESH_MS = 500;
 
 export const INITIAL_RUNNER_STATE: RunnerState = {
   timeLeft: undefined,
   timeExercise: undefined,
   stop: false,
   value: 0,
+  between: false,
   finish: false,
 };
 
@@ -116,20 +141,22 @@ export function createRunner(
   function catchUp(now: number) {
     let next = state;
     // Filled in by the steps below (closures, hence an object).
-    const report: { soundFor: number | null; endedAt: number | null } = {
+    const report: { soundFor: number | null; started: number | null; endedAt: number | null } = {
       soundFor: null,
+      started: null,
       endedAt: null,
     };
 
     const startTask = (index: number, at: number, withMelody: boolean) => {
       const seconds = secondsOf(index);
       phase = { kind: "task", index, seconds, worked: 0, runningSince: next.stop ? null : at };
-      next = { ...next, timeExercise: seconds };
+      next = { ...next, timeExercise: seconds, between: false };
       report.soundFor = withMelody ? index : null;
+      report.started = index;
     };
     const finishAt = (at: number) => {
       phase = { kind: "finished" };
-      next = { ...next, stop: false, timeExercise: 0, finish: true };
+      next = { ...next, stop: false, timeExercise: 0, between: false, finish: true };
       report.endedAt = at;
     };
     /** A task's end at `at`: the next one a second later, or (a sport set) the end of the set. */
@@ -138,7 +165,7 @@ export function createRunner(
         finishAt(at);
         return;
       }
-      next = { ...next, value: index + 1 };
+      next = { ...next, value: index + 1, between: true };
       phase = { kind: "gap", endsAt: at + PAUSE_BETWEEN_TASKS_MS };
     };
 
@@ -189,16 +216,56 @@ export function createRunner(
     }
   }
 
+  /** Milliseconds since the shown count last changed by itself (ready and running tasks). */
+  function msIntoSecond(now: number): number | null {
+    if (phase.kind === "ready") return (SECOND_MS - ((phase.endsAt - now) % SECOND_MS)) % SECOND_MS;
+    if (phase.kind === "task" && phase.runningSince !== null) {
+      return workedBy(phase, now) % SECOND_MS;
+    }
+    return null;
+  }
+
+  /** The cue of a count that has just moved from `before` to `after`, if that moment has one. */
+  function countCue(before: RunnerState, after: RunnerState, now: number): RunnerCue | null {
+    const into = msIntoSecond(now);
+    if (into === null || into >= CUE_FRESH_MS) return null;
+    let shown: number | undefined;
+    if (phase.kind === "ready") {
+      if (after.timeLeft === before.timeLeft) return null;
+      shown = after.timeLeft;
+    } else if (phase.kind === "task") {
+      if (after.timeExercise === before.timeExercise || phase.seconds < COUNT_CUE_FROM_SECONDS) {
+        return null;
+      }
+      shown = after.timeExercise;
+      if (shown === LEFT_CUE_SECONDS && phase.seconds >= LEFT_CUE_FROM_SECONDS) {
+        return { kind: "left", seconds: LEFT_CUE_SECONDS };
+      }
+    }
+    return shown === 3 || shown === 2 || shown === 1 ? { kind: "count", seconds: shown } : null;
+  }
+
+  /** The end of the set, `msAgo` before now: the screen's finish and its cue. */
+  function ended(msAgo: number) {
+    effects.finishSet(msAgo);
+    effects.cue?.({ kind: "finish" });
+  }
+
   /** Catches up with the clock, draws, sounds what is due and sets the next wake-up. */
   function update() {
     stopWake();
     const now = scheduler.now();
-    const { next, soundFor, endedAt } = catchUp(now);
+    const before = state;
+    const { next, soundFor, started, endedAt } = catchUp(now);
     publish(next);
-    if (soundFor !== null && phase.kind === "task" && phase.index === soundFor) {
-      effects.playTaskMelody();
+    const running = phase.kind === "task" ? phase.index : null;
+    if (soundFor !== null && running === soundFor) effects.playTaskMelody();
+    if (started !== null && running === started) effects.cue?.({ kind: "task", index: started });
+    else if (endedAt === null) {
+      const cue = countCue(before, next, now);
+      if (cue) effects.cue?.(cue);
     }
-    if (endedAt !== null) effects.finishSet(Math.max(0, now - endedAt));
+    if (endedAt !== null) ended(Math.max(0, now - endedAt));
     const wait = nextChangeIn(now);
     if (wait !== null) wake = scheduler.setTimeout(update, Math.max(0, wait));
   }
@@ -283,13 +350,13 @@ export function createRunner(
       const now = scheduler.now();
       if (isSportSet) {
         phase = { kind: "finished" };
-        publish({ ...state, stop: false, timeExercise: 0, finish: true });
+        publish({ ...state, stop: false, timeExercise: 0, between: false, finish: true });
         stopWake();
-        effects.finishSet(0);
+        ended(0);
         return;
       }
       phase = { kind: "gap", endsAt: now + PAUSE_BETWEEN_TASKS_MS };
-      publish({ ...state, value: index + 1 });
+      publish({ ...state, value: index + 1, between: true });
       update();
     },
 

@@ -5,12 +5,17 @@ import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
 import { alerts } from "@/platform/alerts";
 import { onAppVisibility } from "@/platform/appVisibility";
+import { buzz } from "@/platform/buzz";
 import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
+import { speech } from "@/platform/speech";
 import { markHistoryDay } from "@/storage/deviceRecords";
-import { readMelodyChoice } from "@/storage/recordTexts";
+import { KEYS } from "@/storage/keys";
+import { readCueSwitch, readMelodyChoice } from "@/storage/recordTexts";
 import type { ExerciseTask } from "@/storage/types";
 
+import { createCueTeller, type CueSwitches } from "./cueTeller";
+import { createMelodyGate } from "./melodyGate";
 import { createRunnerEffects } from "./runnerEffects";
 import { createRunner, type Scheduler } from "./runnerMachine";
 
@@ -32,8 +37,15 @@ function buildRunner(list: readonly ExerciseTask[]) {
       () => Date.now(),
     ),
   };
+  const gate = createMelodyGate({
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+  });
+  // Both on until the records are read: the cues are what a person who does not look needs.
+  let switches: CueSwitches = { voice: true, vibration: true };
   const effects = createRunnerEffects(list, {
-    playOnce: (source) => sound.playOnce(source),
+    playOnce: (source, onEnded) => sound.playOnce(source, onEnded),
+    holdForMelody: gate.hold,
     readMelodyChoice,
     markHistoryDay,
     tellHistoryNotSaved: alertHistoryNotSaved,
@@ -42,8 +54,17 @@ function buildRunner(list: readonly ExerciseTask[]) {
   const runner = createRunner(list, scheduler, {
     playTaskMelody: effects.playSound,
     finishSet: effects.finishSet,
+    cue: createCueTeller(list, {
+      say: (text) => speech.say(text),
+      buzz,
+      gate,
+      switches: () => switches,
+    }),
   });
-  return { runner };
+  const setSwitches = (chosen: CueSwitches) => {
+    switches = chosen;
+  };
+  return { runner, gate, setSwitches };
 }
 
 /**
@@ -52,10 +73,15 @@ function buildRunner(list: readonly ExerciseTask[]) {
  * Melodies play in silent mode and lower other audio.
  */
 export function useRunner(list: readonly ExerciseTask[]) {
-  const [{ runner }] = useState(() => buildRunner(list));
+  const [{ runner, gate, setSwitches }] = useState(() => buildRunner(list));
 
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
+    speech.warmUp();
+    // The first cue comes two seconds after the start; the records are read long before.
+    Promise.all([readCueSwitch(KEYS.voiceCues), readCueSwitch(KEYS.vibration)])
+      .then(([voice, vibration]) => setSwitches({ voice, vibration }))
+      .catch(logFailure("cue switches not read:"));
     runner.start();
     // Away mid-set, the phone tells of the set's end when it comes; back, that notice goes.
     let noticeScheduled = false;
@@ -85,8 +111,10 @@ export function useRunner(list: readonly ExerciseTask[]) {
       stopWatching();
       withdrawNotice();
       runner.dispose();
+      gate.dispose();
+      speech.stop();
     };
-  }, [runner]);
+  }, [runner, gate, setSwitches]);
 
   return { runner };
 }

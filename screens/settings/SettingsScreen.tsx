@@ -18,7 +18,9 @@ import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { BackupSection } from "./components/BackupSection";
 import { MelodyDialog } from "./components/MelodyDialog";
 import { RemindersButton } from "./components/RemindersButton";
+import { SwitchLine } from "./components/SwitchLine";
 import { melodyIdOf } from "./melodyChoice";
+import { useCueSwitches } from "./useCueSwitches";
 import { useRemindersSwitch } from "./useRemindersSwitch";
 
 const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
@@ -35,6 +37,8 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
     [navigation],
   );
   const { isEnabled, isOn, toggleSwitch, checkPosition } = useRemindersSwitch(subscribeFocus);
+  const cues = useCueSwitches();
+  const { readSwitches } = cues;
 
   const readChoice = useCallback(() => {
     readMelodyChoice()
@@ -53,8 +57,9 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   // A restored copy brings its melody and reminders: the rows show them.
   const onRestored = useCallback(() => {
     readChoice();
+    readSwitches();
     checkPosition();
-  }, [readChoice, checkPosition]);
+  }, [readChoice, readSwitches, checkPosition]);
 
   const _openModal = () => setIsModalVisible(true);
   const cancelModal = () => setIsModalVisible(false);
@@ -92,6 +97,18 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           />
         </TouchableOpacity>
       </View>
+      <SwitchLine
+        label="Голосовые подсказки"
+        value={cues.voiceCues}
+        onValueChange={cues.setVoiceCues}
+        style={line}
+      />
+      <SwitchLine
+        label="Вибрация"
+        value={cues.vibration}
+        onValueChange={cues.setVibration}
+        style={line}
+      />
       <View style={line}>
         <Text preset="body" style={styles.label}>
           Напоминания

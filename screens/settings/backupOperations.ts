@@ -24,11 +24,20 @@ import {
   writeJsonRecord,
 } from "@/storage/deviceRecords";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
+import { KEYS } from "@/storage/keys";
+import {
+  readCueSwitchSet,
+  readMelodyChoice,
+  writeCueSwitch,
+  writeMelodyChoice,
+} from "@/storage/recordTexts";
 import { melodies } from "@/storage/tables";
 import type { MelodyUrl } from "@/storage/types";
 
 const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
+
+const onlySet = <K extends "voiceCues" | "vibration">(name: K, on: boolean | undefined) =>
+  on === undefined ? {} : ({ [name]: on } as Record<K, boolean>);
 
 /** Every user record as it is stored now; damaged records and entries are left out. */
 export async function collectBackup(now: Date): Promise<Backup> {
@@ -51,6 +60,9 @@ export async function collectBackup(now: Date): Promise<Backup> {
     taskLists,
     reminders,
     melody: chosen,
+    // A switch never set stays out of the copy, as a record the device did not hold.
+    ...onlySet("voiceCues", await readCueSwitchSet(KEYS.voiceCues)),
+    ...onlySet("vibration", await readCueSwitchSet(KEYS.vibration)),
   };
 }
 
@@ -73,7 +85,7 @@ export type RestoreOutcome = { restored: true } | { restored: false; message: st
 
 /**
  * Restores a copy over the stored records: each history gets the copy's days beside its own,
- * the copy's task lists and melody replace the stored ones, its reminders join the list and are
+ * the copy's task lists, melody and cue switches replace the stored ones, its reminders join the list and are
  * scheduled while the reminders switch is on (`remindersOn`). Each record is one write in its
  * own turn. A copy whose reminders would make the list longer than the app keeps is refused
  * before anything is written.
@@ -108,6 +120,8 @@ export async function restoreBackup(
     const melody: MelodyUrl = backup.melody;
     await writeMelodyChoice(melody);
   }
+  if (backup.voiceCues !== undefined) await writeCueSwitch(KEYS.voiceCues, backup.voiceCues);
+  if (backup.vibration !== undefined) await writeCueSwitch(KEYS.vibration, backup.vibration);
   await restoreReminders(backup.reminders, remindersOn);
   return { restored: true };
 }

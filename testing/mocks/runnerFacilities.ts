@@ -1,6 +1,6 @@
 /*
  * Fakes for the exercise runner screen: dialogs without animations, tab switching, sound, share,
- * alerts, keep-awake, notifications and the app's visibility (`setVisible` of the mocked module). Import it for its effect, before everything else:
+ * speech, buzz, alerts, keep-awake, notifications and the app's visibility (`setVisible` of the mocked module). Import it for its effect, before everything else:
  *
  *   import "@/testing/mocks/runnerFacilities";
  *
@@ -14,6 +14,10 @@ jest.mock("@/navigation/openTab", () => ({ openTab: jest.fn() }));
 jest.mock("@/platform/sound", () =>
   jest.requireActual<Kit>("@/testing/platformFakes").soundModule(),
 );
+jest.mock("@/platform/speech", () =>
+  jest.requireActual<Kit>("@/testing/platformFakes").speechModule(),
+);
+jest.mock("@/platform/buzz", () => jest.requireActual<Kit>("@/testing/platformFakes").buzzModule());
 jest.mock("@/platform/share", () =>
   jest.requireActual<Kit>("@/testing/platformFakes").shareModule(),
 );

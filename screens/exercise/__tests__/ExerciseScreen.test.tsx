@@ -8,18 +8,20 @@ import { openTab } from "@/navigation/openTab";
 import type { ExerciseScreenProps } from "@/navigation/types";
 import { alerts } from "@/platform/alerts";
 import * as appVisibility from "@/platform/appVisibility";
+import { buzz } from "@/platform/buzz";
 import { deviceStore } from "@/platform/deviceStore";
 import { useScreenAwake } from "@/platform/keepAwake";
 import { notifications } from "@/platform/notifications";
 import { share } from "@/platform/share";
 import { sound } from "@/platform/sound";
+import { speech } from "@/platform/speech";
 import ExerciseScreen from "@/screens/exercise/ExerciseScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
 import { SOUNDS } from "@/storage/sounds";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
-import type { FakeAppVisibility } from "@/testing/platformFakes";
+import type { FakeAppVisibility, FakeSpeech } from "@/testing/platformFakes";
 
 // Under jest every shipped file is the same number: give the three sounds their own.
 jest.mock("@/storage/sounds", () => ({
@@ -73,7 +75,7 @@ it("runs a mental set: get ready, tasks with the chosen melody, forward, the fin
   await seconds(5);
   expect(screen.getByText("Расслабление")).toBeOnTheScreen();
   expect(screen.getByText("60")).toBeOnTheScreen();
-  expect(playOnce).toHaveBeenCalledWith(SOUNDS.music_2);
+  expect(playOnce).toHaveBeenCalledWith(SOUNDS.music_2, expect.any(Function));
 
   fireEvent.press(screen.getByRole("button", { name: "Пауза" }));
   await seconds(3);
@@ -96,7 +98,7 @@ it("runs a mental set: get ready, tasks with the chosen melody, forward, the fin
   expect(screen.queryByText("Поздравляем!")).toBeNull();
   await seconds(1);
   expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
-  expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3);
+  expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3, expect.any(Function));
   expect(playOnce).toHaveBeenCalledTimes(5);
   expect(await AsyncStorage.getItem("historyMental")).toBe(
     JSON.stringify({ [localDateKey(new Date())]: DAY_MARK }),
@@ -184,7 +186,7 @@ describe("the finish panel", () => {
     expect(playOnce).toHaveBeenCalledTimes(melodies);
     await seconds(2);
     expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
-    expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3);
+    expect(playOnce).toHaveBeenLastCalledWith(SOUNDS.music_3, expect.any(Function));
     expect(await AsyncStorage.getItem("historySport")).not.toBeNull();
   });
 });
@@ -200,7 +202,7 @@ it.each([
   await seconds(120);
   expect(playOnce).toHaveBeenCalledTimes(melodies);
   expect(await AsyncStorage.getItem("historySport")).toBeNull();
-  expect(playOnce).not.toHaveBeenCalledWith(SOUNDS.music_3);
+  expect(playOnce).not.toHaveBeenCalledWith(SOUNDS.music_3, expect.any(Function));
 });
 
 describe("away from the app (its timers stopped) and back", () => {
@@ -287,4 +289,67 @@ describe("away from the app (its timers stopped) and back", () => {
     unmount();
     expect(visibility.listenerCount()).toBe(0);
   });
+});
+
+describe("what a person hears, feels and reads without looking at the count", () => {
+  const spoken = speech as unknown as FakeSpeech;
+
+  it("a mental set: counted seconds, each task's name after its melody, the end", async () => {
+    // Each melody says it is over half a second after it starts.
+    playOnce.mockImplementation((_source, onEnded) => {
+      setTimeout(() => onEnded?.(), 500);
+      return Promise.resolve();
+    });
+    renderRunner(copyTasks(mentalExersice));
+    await seconds(250);
+    const countdown = ["Три", "Два", "Один"];
+    const task = (name: string) => [name, "Осталось 10 секунд", ...countdown];
+    expect(spoken.said()).toEqual([
+      ...countdown,
+      ...task("Расслабление"),
+      ...task("Благодарность"),
+      ...task("Большое будущее"),
+      ...task("Близкое будущее"),
+      "Комплекс завершён",
+    ]);
+    expect(jest.mocked(buzz.change)).toHaveBeenCalledTimes(4);
+    expect(jest.mocked(buzz.finish)).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the task of how many, the set's bar and the next task near a change", async () => {
+    renderRunner(copyTasks(mentalExersice));
+    const bar = () => screen.getByRole("progressbar");
+    expect(bar().props["aria-valuenow"]).toBe(0);
+    expect(screen.getByText("Упражнение 1 из 4")).toBeOnTheScreen();
+    await seconds(5 + 54);
+    expect(screen.queryByText(/^Далее:/)).toBeNull();
+    await seconds(1); // 5 s left of "Расслабление"
+    expect(screen.getByText("Далее: Благодарность")).toBeOnTheScreen();
+    await seconds(5); // the pause between the tasks
+    expect(screen.getByText("Упражнение 2 из 4")).toBeOnTheScreen();
+    expect(screen.getByText("Далее: Благодарность")).toBeOnTheScreen();
+    // 65 of 249 s: the count keeps its own name.
+    expect(bar().props["aria-valuenow"]).toBe(26);
+    expect(bar().props["aria-valuetext"]).toBe("Упражнение 2 из 4, пройдено 26 %");
+    expect(screen.getByRole("timer").props.accessibilityLabel).toBe("Благодарность: 0");
+    await seconds(1);
+    expect(screen.queryByText(/^Далее:/)).toBeNull();
+    unmountAndCheckSilence();
+  });
+
+  it.each([
+    ["voiceCues", 0, 1],
+    ["vibration", 9, 0],
+  ])("with %s switched off in the settings it stays off", async (key, spokenCount, felt) => {
+    await AsyncStorage.setItem(key, "off");
+    renderRunner(copyTasks(sportExersice));
+    await seconds(70);
+    expect(spoken.said()).toHaveLength(spokenCount);
+    expect(jest.mocked(buzz.finish)).toHaveBeenCalledTimes(felt);
+  });
+
+  function unmountAndCheckSilence() {
+    screen.unmount();
+    expect(spoken.stop).toHaveBeenCalled();
+  }
 });

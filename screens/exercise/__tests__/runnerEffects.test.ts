@@ -65,7 +65,7 @@ describe("the assistant melody", () => {
     const { deps, effects } = setup(mentalExersice);
     effects.playSound();
     await flush();
-    expect(deps.playOnce).toHaveBeenCalledWith(source);
+    expect(deps.playOnce).toHaveBeenCalledWith(source, expect.any(Function));
   });
 
   it.each([[null], ["music_9"], [""]])("plays nothing when the choice is %p", async (choice) => {
@@ -99,7 +99,7 @@ describe("the end of a set", () => {
     effects.finishSet();
     await flush();
     expect(deps.playOnce).toHaveBeenCalledTimes(1);
-    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3);
+    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3, expect.any(Function));
     expect(await stored(key)).toEqual({ "2026-06-01": DAY_MARK, "2026-06-03": DAY_MARK });
     expect(deps.tellHistoryNotSaved).not.toHaveBeenCalled();
   });
@@ -122,7 +122,7 @@ describe("the end of a set", () => {
     const { deps, effects } = setup(list);
     effects.finishSet();
     await flush();
-    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3);
+    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3, expect.any(Function));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe("the end of a set", () => {
     const { deps, effects } = setup(mentalExersice);
     effects.finishSet();
     await flush();
-    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3);
+    expect(deps.playOnce).toHaveBeenCalledWith(SOUNDS.music_3, expect.any(Function));
     expect(await AsyncStorage.getItem("historyMental")).toBe(before);
     expect(logSpy).toHaveBeenCalledWith("history not written:", "historyMental", expect.any(Error));
     expect(deps.tellHistoryNotSaved).toHaveBeenCalledTimes(1);

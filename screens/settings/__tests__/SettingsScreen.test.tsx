@@ -331,3 +331,42 @@ describe("restoring a copy", () => {
     },
   );
 });
+
+describe("the runner's cue switches", () => {
+  const switchOf = (name: string) => screen.getByRole("switch", { name });
+
+  it.each<[string, Record<string, string>, [boolean, boolean]]>([
+    ["never set: both on", {}, [true, true]],
+    ["voice off", { voiceCues: "off" }, [false, true]],
+    ["both off", { voiceCues: "off", vibration: "off" }, [false, false]],
+    ["a damaged text counts as on", { voiceCues: "yes", vibration: "on" }, [true, true]],
+  ])("%s", async (_name, stored, [voice, vibration]) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    open();
+    await waitFor(() => expect(switchOf("Голосовые подсказки").props.value).toBe(voice));
+    expect(switchOf("Вибрация").props.value).toBe(vibration);
+  });
+
+  it.each([
+    ["Голосовые подсказки", "voiceCues"],
+    ["Вибрация", "vibration"],
+  ])("%s is stored under its own record, off and on again", async (label, key) => {
+    open();
+    await act(async () => undefined);
+    fireEvent(switchOf(label), "valueChange", false);
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe("off"));
+    expect(switchOf(label).props.value).toBe(false);
+    fireEvent(switchOf(label), "valueChange", true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe("on"));
+    const other = key === "voiceCues" ? "vibration" : "voiceCues";
+    expect(await AsyncStorage.getItem(other)).toBeNull();
+  });
+
+  it("a switch changed in another tab is shown here", async () => {
+    open();
+    await act(async () => undefined);
+    await AsyncStorage.setItem("vibration", "off");
+    await act(async () => storeChanges.writeElsewhere("vibration"));
+    await waitFor(() => expect(switchOf("Вибрация").props.value).toBe(false));
+  });
+});

@@ -57,6 +57,8 @@ const DEVICE: Record<string, string> = {
   dataSport_3: JSON.stringify(sportExersice_3),
   notify: JSON.stringify(reminders),
   soundmp3: "music_2",
+  // Spoken cues switched off; the vibration never set (on).
+  voiceCues: "off",
   value: JSON.stringify({ value: true }),
   root: JSON.stringify({ main: "{}" }),
 };
@@ -392,6 +394,17 @@ describe("restoring from the settings screen", () => {
       "an unknown melody",
       withPart({ melody: "music_9" }),
       damaged("мелодия «music_9» — такой мелодии нет"),
+    ],
+    // The runner's switches.
+    [
+      "a cue switch that is no switch",
+      withPart({ voiceCues: "off", vibration: 0 }),
+      damaged("голосовые подсказки «off» — не вкл. и не выкл."),
+    ],
+    [
+      "a buzz switch that is no switch",
+      withPart({ vibration: 0 }),
+      damaged("вибрация «0» — не вкл. и не выкл."),
     ],
   ])("refuses %s with a clear message and changes nothing", async (_name, text, message) => {
     await seed(DEVICE);

@@ -1,0 +1,7 @@
+/** A short buzz of the device, felt when the screen is not looked at. */
+export type Buzz = {
+  /** One task gives way to the next. */
+  change(): void;
+  /** The set is over. */
+  finish(): void;
+};
