@@ -87,12 +87,8 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
   }, [navigation, release]);
 
   // Upright, the progress lies over the screen's foot and every other place stays; in a window
-  // wider than tall there is no foot to spare, so it follows the controls in the column.
+  // wider than tall the foot is the controls' own, so it goes to the side of the column.
   const { width, height } = useWindowFractions();
-  const progressInline = width > height;
-  const progress = view.finish ? null : (
-    <SetProgress runner={runner} list={list} inline={progressInline} />
-  );
   return (
     <ScreenFrame>
       {/* Centred where it fits; a window too short for the column scrolls it. */}
@@ -101,9 +97,8 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
         {view.controls ? (
           <PlayerControls onPause={runner._stop} onForward={runner.forward} paused={view.stop} />
         ) : null}
-        {progressInline ? progress : null}
       </ScrollView>
-      {progressInline ? null : progress}
+      {view.finish ? null : <SetProgress runner={runner} list={list} beside={width > height} />}
       <FinishDialog
         visible={view.finish}
         onShare={onShare}

@@ -12,8 +12,8 @@ import { useRunnerPart } from "../useRunnerPart";
 type Props = {
   runner: Runner;
   list: readonly ExerciseTask[];
-  /** In the flow of the runner's column rather than over the screen's foot. */
-  inline?: boolean;
+  /** At the side of the runner's column (a window wider than tall) rather than at its foot. */
+  beside?: boolean;
 };
 
 const sameProgress = (a: Progress, b: Progress) =>
@@ -34,12 +34,12 @@ function percentOf({ doneSeconds, totalSeconds }: Progress): number {
  * set's time and, near a change in a mental set, the name of the next task. It lies over the
  * screen's bottom edge and takes no room from the count and the controls above it.
  */
-export const SetProgress = memo(function SetProgress({ runner, list, inline = false }: Props) {
+export const SetProgress = memo(function SetProgress({ runner, list, beside = false }: Props) {
   const progress = useRunnerPart(runner, (state) => setProgress(list, state), sameProgress);
   const percent = percentOf(progress);
   const counted = `Упражнение ${progress.taskNumber} из ${progress.taskCount}`;
   return (
-    <View style={inline ? styles.inline : styles.box}>
+    <View style={[styles.box, beside && styles.beside]}>
       {/* Above the rest, so that the lines below keep their place when it comes and goes. */}
       {progress.nextUp !== null ? (
         <Text preset="small" style={styles.caption} numberOfLines={1}>
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     // Taps go through to whatever lies below.
     pointerEvents: "none",
   },
-  // In the runner's column, below the controls.
-  inline: { alignSelf: "stretch", marginTop: SPACING.lg, pointerEvents: "none" },
+  // Beside the column, in the right quarter of the window, clear of the count and controls.
+  beside: { left: undefined, width: "25%" },
   caption: { color: COLORS.textMuted, textAlign: "center", marginVertical: SPACING.xxs },
   track: {
     height: SPACING.sm,
