@@ -4,7 +4,7 @@ import type { AppStackParamList } from "@/navigation/types";
 import { screenLayers } from "@/platform/screenLayers";
 
 import { exercise, exerciseSet, instruction, reminders } from "./laterScreens";
-import { headerOptions, pushedOptions } from "./options";
+import { headerOptions, pushedOptions, useHeaderTint } from "./options";
 import { TabNavigator } from "./TabNavigator";
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -13,11 +13,14 @@ const pushedCard = { flex: 1, overflow: "hidden" } as const;
 
 /** The tab bar and the screens pushed over it, which cover it completely. */
 export function AppStack() {
+  const headerTintColor = useHeaderTint();
   return (
     <Stack.Navigator
       initialRouteName="Tab"
       screenOptions={{
         ...headerOptions,
+        // The pushed screens' back arrow: the routes' own options leave the tint to this.
+        headerTintColor,
         presentation: "card",
         // A card is as tall as the window, never as its content: in the browser the stack would
         // otherwise let the card grow and leave the scrolling to the page, which does not scroll
@@ -32,7 +35,7 @@ export function AppStack() {
       <Stack.Screen
         name="Notify"
         component={reminders.Screen}
-        options={{ ...headerOptions, title: "Настройка напоминаний" }}
+        options={{ title: "Настройка напоминаний" }}
       />
       <Stack.Screen
         name="ComplexMentalScreen"
