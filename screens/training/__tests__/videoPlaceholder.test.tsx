@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { alerts } from "@/platform/alerts";
-import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
+import type { PlayerAvailability, YoutubePlayerProps } from "@/platform/youtubePlayer/types";
 import { PLAY_LABEL } from "@/screens/training/PlayToggle";
-import { VIDEO_UNAVAILABLE_TEXT, VideoBox } from "@/screens/training/VideoBox";
+import {
+  VIDEO_NOT_LOADED_TEXT,
+  VIDEO_UNAVAILABLE_TEXT,
+  VideoBox,
+} from "@/screens/training/VideoBox";
 
 // The player as the box sees it: the props of its last drawing.
 const drawn: { props?: YoutubePlayerProps } = {};
@@ -28,25 +32,34 @@ function drawBox(video_id: string | null, onPlay = jest.fn()) {
   );
 }
 
-const say = (available: boolean) => act(() => drawn.props?.onAvailability?.(available));
+const say = (availability: PlayerAvailability) =>
+  act(() => drawn.props?.onAvailability?.(availability));
 
-test("a player that cannot load: the placeholder; the toggle only flips the flag", () => {
-  const onPlay = jest.fn();
-  drawBox("dQw4w9WgXcQ", onPlay);
-  expect(screen.queryByText(VIDEO_UNAVAILABLE_TEXT)).toBeNull();
-  say(false);
-  expect(screen.getByText(VIDEO_UNAVAILABLE_TEXT)).toBeTruthy();
-  fireEvent.press(screen.getByRole("button", { name: PLAY_LABEL }));
-  expect(onPlay).toHaveBeenCalledTimes(1);
-  expect(alerts.alert).not.toHaveBeenCalled();
-  // Loaded after all (back online): the player shows again.
-  say(true);
-  expect(screen.queryByText(VIDEO_UNAVAILABLE_TEXT)).toBeNull();
-});
+test.each([
+  ["offline", VIDEO_UNAVAILABLE_TEXT, VIDEO_NOT_LOADED_TEXT],
+  ["unreachable", VIDEO_NOT_LOADED_TEXT, VIDEO_UNAVAILABLE_TEXT],
+] as const)(
+  "a player that cannot load (%s): its placeholder; the toggle only flips the flag",
+  (why, text, otherText) => {
+    const onPlay = jest.fn();
+    drawBox("dQw4w9WgXcQ", onPlay);
+    expect(screen.queryByText(text)).toBeNull();
+    say(why);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(otherText)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: PLAY_LABEL }));
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    // The box raises no alert itself: the player's error handler does.
+    expect(alerts.alert).not.toHaveBeenCalled();
+    // Loaded after all (back online): the player shows again.
+    say("ready");
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 test("another video gets its own try", () => {
   const view = drawBox("dQw4w9WgXcQ");
-  say(false);
+  say("offline");
   view.rerender(
     <VideoBox
       video_id="Zr4pN8eHw1c"
