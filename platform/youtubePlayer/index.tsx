@@ -14,7 +14,6 @@ import {
   embedAddress,
   listeningMessage,
   readPlayerMessage,
-  UNREACHABLE_ERROR,
   YOUTUBE_ORIGIN,
 } from "./youtubeMessages";
 
@@ -49,7 +48,6 @@ function EmbeddedVideo({
       down.current = availability !== "ready";
       setShown(availability === "ready");
       onAvailability?.(availability);
-      if (availability === "unreachable") latest.current.onError(UNREACHABLE_ERROR);
     },
   );
 

@@ -18,8 +18,6 @@ export type YoutubePlayerProps = {
   /**
    * Whether the player could come up: unavailable when it cannot load (no connection, the embed
    * does not answer), "ready" once it is ready after all. Not called for a player without an id.
-   * An unreachable player (online, yet it does not come up) is also reported to `onError`: the
-   * video cannot be played.
    */
   onAvailability?: (availability: PlayerAvailability) => void;
   /**

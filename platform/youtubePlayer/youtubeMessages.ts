@@ -24,9 +24,6 @@ const ERROR_TEXTS: Record<string, string> = {
   "150": "embed_not_allowed",
 };
 
-/** The error text of a player that does not come up although the browser is online. */
-export const UNREACHABLE_ERROR = "player_unreachable";
-
 export type PlayerEvent = { kind: "ready" } | { kind: "error"; text: string } | { kind: "other" };
 
 /** What a message from the player says; anything unreadable counts as "other". */

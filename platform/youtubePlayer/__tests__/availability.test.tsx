@@ -4,7 +4,6 @@ import YoutubeIframe from "react-native-youtube-iframe";
 
 import { LOAD_LIMIT_MS } from "@/platform/youtubePlayer/loadWatch";
 import type { YoutubePlayerProps } from "@/platform/youtubePlayer/types";
-import { UNREACHABLE_ERROR } from "@/platform/youtubePlayer/youtubeMessages";
 
 type Player = (props: YoutubePlayerProps) => ReactElement;
 const web = jest.requireActual<{ YoutubePlayer: Player }>("@/platform/youtubePlayer/index.tsx");
@@ -79,16 +78,20 @@ describe("the browser's player tells when it cannot load", () => {
   });
 
   test.each([
-    ["online throughout: out of reach, and the player's error", true, "unreachable", true],
-    ["offline by the limit: offline, no error", false, "offline", false],
-  ] as const)("not ready within the limit, %s", (_case, onlineAtLimit, outcome, error) => {
-    globals.navigator = { onLine: true };
-    const { onAvailability, onError } = draw(web.YoutubePlayer, { createNodeMock: () => node });
-    globals.navigator.onLine = onlineAtLimit;
-    act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS));
-    expect(onAvailability.mock.calls).toEqual([[outcome]]);
-    expect(onError.mock.calls).toEqual(error ? [[UNREACHABLE_ERROR]] : []);
-  });
+    ["online throughout: out of reach", true, "unreachable"],
+    ["offline by the limit: offline", false, "offline"],
+  ] as const)(
+    "not ready within the limit, %s; no error of the player's",
+    (_case, onlineAtLimit, outcome) => {
+      globals.navigator = { onLine: true };
+      const { onAvailability, onError } = draw(web.YoutubePlayer, { createNodeMock: () => node });
+      globals.navigator.onLine = onlineAtLimit;
+      act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS));
+      expect(onAvailability.mock.calls).toEqual([[outcome]]);
+      // Whether that is an error to show is the card's choice.
+      expect(onError).not.toHaveBeenCalled();
+    },
+  );
 
   test("the frame is not seen until the player is ready (its page may be the browser's error page)", () => {
     draw(web.YoutubePlayer, { createNodeMock: () => node });

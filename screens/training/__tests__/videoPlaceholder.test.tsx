@@ -26,9 +26,9 @@ jest.mock("@/platform/alerts", () =>
     .alertsModule(),
 );
 
-function drawBox(video_id: string | null, onPlay = jest.fn()) {
+function drawBox(video_id: string | null, onPlay = jest.fn(), onError = jest.fn()) {
   return render(
-    <VideoBox video_id={video_id} play={false} onPlay={onPlay} width={320} onError={jest.fn()} />,
+    <VideoBox video_id={video_id} play={false} onPlay={onPlay} width={320} onError={onError} />,
   );
 }
 
@@ -36,24 +36,32 @@ const say = (availability: PlayerAvailability) =>
   act(() => drawn.props?.onAvailability?.(availability));
 
 test.each([
-  ["offline", VIDEO_UNAVAILABLE_TEXT, VIDEO_NOT_LOADED_TEXT],
-  ["unreachable", VIDEO_NOT_LOADED_TEXT, VIDEO_UNAVAILABLE_TEXT],
+  // No connection: the person knows why; the toggle only flips the flag.
+  ["offline", VIDEO_UNAVAILABLE_TEXT, VIDEO_NOT_LOADED_TEXT, []],
+  // Online, yet it did not load: asking for it reports the error (the card's alert).
+  ["unreachable", VIDEO_NOT_LOADED_TEXT, VIDEO_UNAVAILABLE_TEXT, [[VIDEO_NOT_LOADED_TEXT]]],
 ] as const)(
-  "a player that cannot load (%s): its placeholder; the toggle only flips the flag",
-  (why, text, otherText) => {
+  "a player that cannot load (%s): its placeholder; a tap on the toggle flips the flag",
+  (why, text, otherText, errors) => {
     const onPlay = jest.fn();
-    drawBox("dQw4w9WgXcQ", onPlay);
+    const onError = jest.fn();
+    drawBox("dQw4w9WgXcQ", onPlay, onError);
     expect(screen.queryByText(text)).toBeNull();
     say(why);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(otherText)).toBeNull();
+    // Nothing is reported before the person asks for the video.
+    expect(onError).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole("button", { name: PLAY_LABEL }));
     expect(onPlay).toHaveBeenCalledTimes(1);
-    // The box raises no alert itself: the player's error handler does.
+    expect(onError.mock.calls).toEqual(errors);
+    // The box raises no alert itself: the card's error handler does.
     expect(alerts.alert).not.toHaveBeenCalled();
-    // Loaded after all (back online): the player shows again.
+    // Loaded after all (back online): the player shows again, and a tap is only a tap.
     say("ready");
     expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: PLAY_LABEL }));
+    expect(onError.mock.calls).toEqual(errors);
   },
 );
 
