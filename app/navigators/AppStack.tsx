@@ -10,6 +10,7 @@ import {
   headerOptions,
   PUSHED_TITLE_SIZE,
   pushedOptions,
+  useHeaderTint,
   withBackOptions,
 } from "./options";
 import { TabNavigator } from "./TabNavigator";
@@ -21,11 +22,13 @@ const pushedCard = { flex: 1, overflow: "hidden" } as const;
 /** The tab bar and the screens pushed over it, which cover it completely. */
 export function AppStack() {
   const window = useWindowFractions();
+  const headerTintColor = useHeaderTint();
   return (
     <Stack.Navigator
       initialRouteName="Tab"
       screenOptions={{
         ...headerOptions,
+        headerTintColor,
         presentation: "card",
         // A card is as tall as the window, never as its content: in the browser the stack would
         // otherwise let the card grow and leave the scrolling to the page, which does not scroll
@@ -40,11 +43,7 @@ export function AppStack() {
       <Stack.Screen
         name="Notify"
         component={reminders.Screen}
-        options={withBackOptions(
-          { ...headerOptions, title: "Настройка напоминаний" },
-          DEFAULT_TITLE_SIZE,
-          window,
-        )}
+        options={withBackOptions({ title: "Настройка напоминаний" }, DEFAULT_TITLE_SIZE, window)}
       />
       <Stack.Screen
         name="ComplexMentalScreen"

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
-import { COLORS } from "@/lib/theme";
+import { COLORS, FORCED_COLORS } from "@/lib/theme";
 import type {
   ComplexStackParamList,
   MainStackParamList,
@@ -13,6 +13,7 @@ import type {
   StatisticsStackParamList,
   TabParamList,
 } from "@/navigation/types";
+import { useForcedColors } from "@/platform/forcedColors";
 import { screenLayers } from "@/platform/screenLayers";
 import MainScreen from "@/screens/training/MainScreen";
 
@@ -105,8 +106,22 @@ const TABS: readonly TabRow[] = [
 /** Height of the bar's tabs, without the bottom inset. */
 export const TAB_BAR_HEIGHT = 75;
 
+/**
+ * The tabs' tints. In forced colours the browser draws every label in the system's text colour,
+ * so the selected tab is drawn as the system draws a selection.
+ */
+const tints = (forced: boolean) =>
+  forced
+    ? {
+        tabBarActiveTintColor: FORCED_COLORS.onSelected,
+        tabBarActiveBackgroundColor: FORCED_COLORS.selected,
+        tabBarInactiveTintColor: FORCED_COLORS.unselected,
+      }
+    : { tabBarActiveTintColor: COLORS.primary, tabBarInactiveTintColor: COLORS.inactiveTab };
+
 /** The bottom tab bar of the app. */
 export function TabNavigator() {
+  const forced = useForcedColors();
   // 75 for the tabs themselves, then the system's navigation area below them.
   const { bottom } = useSafeAreaInsets();
   // Once the bar is painted: the fetch must not hold back the first frame.
@@ -121,8 +136,7 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarLabelVisibilityMode: "unlabeled",
-        tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: COLORS.inactiveTab,
+        ...tints(forced),
         tabBarStyle: { backgroundColor: COLORS.background, height: TAB_BAR_HEIGHT + bottom },
         // The picture-and-label column stands in the middle of the 75, not at its top.
         tabBarIconStyle: { flex: 1 },

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
-import { COLORS, FONT_WEIGHTS, type WindowFractions } from "@/lib/theme";
+import { COLORS, FONT_WEIGHTS, FORCED_COLORS, type WindowFractions } from "@/lib/theme";
+import { useForcedColors } from "@/platform/forcedColors";
 
 /** The header of every route that has one. */
 export const headerOptions: StackNavigationOptions = {
@@ -43,9 +44,17 @@ export const withBackOptions = (
         headerTitleContainerStyle: { maxWidth: width - 2 * BACK_ARROW_ROOM },
       };
 
-/** Pushed routes of the app stack: title size 16, a blank beside the back arrow. */
+/**
+ * The tint of the title and the back arrow. In forced colours the bar is drawn in the system's
+ * background, on which white would not show: the arrow is a picture the browser does not
+ * recolour, so it takes the system's text colour, as the title does.
+ */
+export function useHeaderTint(): string {
+  return useForcedColors() ? FORCED_COLORS.text : COLORS.onPrimary;
+}
+
+/** Pushed routes of the app stack: title size 16; the rest is the stack's header (`headerOptions`). */
 export const pushedOptions = (title: string): StackNavigationOptions => ({
-  ...headerOptions,
   title,
   headerTitleStyle: { ...FONT_WEIGHTS.bold, fontSize: PUSHED_TITLE_SIZE },
 });

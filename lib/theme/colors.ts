@@ -76,4 +76,29 @@ export const COLORS = {
   progressTrack: palette.blueTint,
 } as const;
 
+/**
+ * A CSS system colour, written so that React Native for the web hands it to the page as it is:
+ * its style compiler drops colour names it does not know, the system colours among them, but
+ * passes a custom property's value. The property is never set, so the page takes the named
+ * colour; the browser keeps it in forced colours, as it keeps every system colour.
+ */
+const systemColor = (name: string) => `var(--system-color, ${name})`;
+
+/**
+ * Colours by role in forced colours (a high-contrast theme). There the browser draws text,
+ * borders and backgrounds in the system's own colours and keeps an author's colour only where it
+ * names one of them: a state a person must tell apart is drawn as the system draws a selection.
+ * Used only where the page is in forced colours (the browser); the phones never are.
+ */
+export const FORCED_COLORS = {
+  /** Marks on the system's background that are pictures, not text: the header's back arrow. */
+  text: systemColor("CanvasText"),
+  /** A chosen or marked thing: the chosen weekday, the selected tab, a marked day. */
+  selected: systemColor("Highlight"),
+  /** Labels and pictures on `selected`. */
+  onSelected: systemColor("HighlightText"),
+  /** A tab that is not selected: its picture as its label. */
+  unselected: systemColor("CanvasText"),
+} as const;
+
 export const BACKDROP_OPACITY = 0.8;

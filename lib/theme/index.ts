@@ -1,4 +1,4 @@
-export { BACKDROP_OPACITY, COLORS } from "./colors";
+export { BACKDROP_OPACITY, COLORS, FORCED_COLORS } from "./colors";
 export { SPACING } from "./spacing";
 export {
   FONT_SIZES,

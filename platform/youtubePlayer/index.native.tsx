@@ -9,6 +9,10 @@ import type { YoutubePlayerComponent } from "./types";
 
 const PLAYER_PAGE = playerPageAddress(config.apiOrigin);
 
+// The web view does not say whether the phone is online, and a player page that does not load
+// there nearly always means no connection: every failure shows the offline placeholder.
+const notKnownOnline = () => false;
+
 function EmbeddedVideo({
   videoId,
   play,
@@ -19,7 +23,7 @@ function EmbeddedVideo({
   onDrawn,
 }: EmbeddedProps) {
   // Ready or not, the web view covers its box once it has loaded a page.
-  const { ready, failed } = useLoadWatch(videoId, onAvailability);
+  const { ready, failed } = useLoadWatch(videoId, notKnownOnline, onAvailability);
   return (
     <YoutubeIframe
       videoId={videoId}

@@ -1,12 +1,14 @@
 /**
  * The embedded YouTube player in the browser: YouTube's own embed page in a frame, steered
- * through the IFrame API's messages (play and pause, and its error reports).
+ * through the IFrame API's messages (play and pause, and its error reports). The frame is drawn
+ * only once the player has said it is ready: until then it may hold the browser's own page for
+ * a frame that cannot load, which the box never shows.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useLoadWatch } from "./loadWatch";
 import { playerFor, type EmbeddedProps } from "./playerFor";
-import type { YoutubePlayerComponent } from "./types";
+import type { PlayerAvailability, YoutubePlayerComponent } from "./types";
 import {
   commandMessage,
   embedAddress,
@@ -16,6 +18,10 @@ import {
 } from "./youtubeMessages";
 
 const frameStyle = { border: 0, display: "block" } as const;
+// Laid out and loading, but neither seen nor reached (by a pointer or by assistive technology).
+const waitingFrameStyle = { ...frameStyle, visibility: "hidden" } as const;
+
+const browserOnline = () => typeof navigator === "undefined" || navigator.onLine !== false;
 
 function EmbeddedVideo({
   videoId,
@@ -30,14 +36,20 @@ function EmbeddedVideo({
   // A frame that could not load is loaded anew when the browser is back online.
   const [attempt, setAttempt] = useState(0);
   const down = useRef(false);
-  const { ready, failed } = useLoadWatch(`${videoId}#${String(attempt)}`, (available) => {
-    down.current = !available;
-    onAvailability?.(available);
-  });
+  const [shown, setShown] = useState(false);
   const latest = useRef({ play, onError });
   useEffect(() => {
     latest.current = { play, onError };
   });
+  const { ready, failed } = useLoadWatch(
+    `${videoId}#${String(attempt)}`,
+    browserOnline,
+    (availability: PlayerAvailability) => {
+      down.current = availability !== "ready";
+      setShown(availability === "ready");
+      onAvailability?.(availability);
+    },
+  );
 
   // Until the frame has loaded YouTube's page it holds a blank page of this site's own origin,
   // which refuses messages meant for YouTube's; a play chosen meanwhile is sent once it is ready.
@@ -86,7 +98,7 @@ function EmbeddedVideo({
       allowFullScreen
       width={width}
       height={height}
-      style={frameStyle}
+      style={shown ? frameStyle : waitingFrameStyle}
       onLoad={() => {
         loaded.current = true;
         onDrawn?.();

@@ -4,10 +4,12 @@ import { Calendar } from "react-native-calendars";
 
 import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+import { useForcedColors } from "@/platform/forcedColors";
 import type { CompletionHistory } from "@/storage/types";
 
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
 import { marksOfMonth } from "./historyRecords";
+import { forcedMarks } from "./markLook";
 import { historyTotals } from "./streaks";
 import { TotalsLine } from "./TotalsLine";
 // The calendars' Russian texts, in place before any calendar draws.
@@ -31,7 +33,11 @@ export const HistoryCalendar = memo(function HistoryCalendar({ caption, history,
   // The month browsed to belongs to the day it was browsed on: a new day opens on its own month.
   const [browsed, setBrowsed] = useState<{ on: string; month: string } | null>(null);
   const month = browsed?.on === date ? browsed.month : date.slice(0, 7);
-  const marks = useMemo(() => marksOfMonth(history, month), [history, month]);
+  const forced = useForcedColors();
+  const marks = useMemo(() => {
+    const ofMonth = marksOfMonth(history, month);
+    return forced ? forcedMarks(ofMonth) : ofMonth;
+  }, [history, month, forced]);
   return (
     <View accessibilityLabel={`Календарь: ${caption}`}>
       <Text preset="heading" style={styles.caption} accessibilityRole="header">

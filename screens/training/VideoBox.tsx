@@ -4,12 +4,15 @@ import { StyleSheet, View } from "react-native";
 import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { YoutubePlayer } from "@/platform/youtubePlayer";
+import type { PlayerAvailability } from "@/platform/youtubePlayer/types";
 
 import { PlayToggle } from "./PlayToggle";
 
 export const PLAYER_HEIGHT = 240;
 
 export const VIDEO_UNAVAILABLE_TEXT = "Видео недоступно без подключения к интернету";
+/** Online, yet the player did not come up; also the error a tap on it reports. */
+export const VIDEO_NOT_LOADED_TEXT = "Видео не загрузилось";
 
 type Props = {
   video_id: string | null;
@@ -25,17 +28,30 @@ type Props = {
 /**
  * The embedded player with the play toggle over it. The box clips the toggle to the player:
  * the raised part would otherwise lie over the entry above and swallow taps on its buttons.
- * When the player cannot load, a placeholder covers it; the toggle then flips only the flag.
+ * When the player cannot load, a placeholder covers it, saying whether the device is offline or
+ * the video did not load although it is online. The toggle then flips the flag; over a video
+ * that did not load while online it also reports the error (the card's alert "Ошибка"): at the
+ * moment the person asks for that video, not when the limit passes, which may be on another
+ * screen and for several cards at once.
  */
 export function VideoBox({ video_id, play, onPlay, width: givenWidth, onError, onDrawn }: Props) {
   // The window's width unless the caller gives one.
   const windowWidth = useWindowFractions().width;
   const width = givenWidth ?? windowWidth;
-  // The id whose player could not load; another id gets its own try.
-  const [unavailable, setUnavailable] = useState<string | null>(null);
-  const onAvailability = (available: boolean) => {
-    setUnavailable(available ? null : video_id);
+  // The id whose player could not load, and why; another id gets its own try.
+  const [unavailable, setUnavailable] = useState<{
+    id: string | null;
+    why: Exclude<PlayerAvailability, "ready">;
+  } | null>(null);
+  const onAvailability = (availability: PlayerAvailability) => {
+    setUnavailable(availability === "ready" ? null : { id: video_id, why: availability });
     onDrawn?.();
+  };
+  const shownFor = video_id !== null && unavailable?.id === video_id ? unavailable : null;
+  const notLoaded = shownFor?.why === "unreachable";
+  const onToggle = () => {
+    onPlay();
+    if (notLoaded) onError(VIDEO_NOT_LOADED_TEXT);
   };
   return (
     <View style={[styles.box, { width }]}>
@@ -48,14 +64,14 @@ export function VideoBox({ video_id, play, onPlay, width: givenWidth, onError, o
         onAvailability={onAvailability}
         onDrawn={onDrawn}
       />
-      {video_id !== null && unavailable === video_id ? (
+      {shownFor ? (
         <View style={styles.placeholder}>
           <Text preset="body" style={styles.placeholderText}>
-            {VIDEO_UNAVAILABLE_TEXT}
+            {notLoaded ? VIDEO_NOT_LOADED_TEXT : VIDEO_UNAVAILABLE_TEXT}
           </Text>
         </View>
       ) : null}
-      <PlayToggle play={play} onPlay={onPlay} width={width} height={PLAYER_HEIGHT} />
+      <PlayToggle play={play} onPlay={onToggle} width={width} height={PLAYER_HEIGHT} />
     </View>
   );
 }

@@ -43,18 +43,19 @@ afterEach(() => {
 
 function draw(Player: Player, options: Parameters<typeof render>[1] = {}) {
   const onAvailability = jest.fn();
+  const onError = jest.fn();
   const view = render(
     <Player
       videoId={ID}
       play={false}
       width={320}
       height={240}
-      onError={jest.fn()}
+      onError={onError}
       onAvailability={onAvailability}
     />,
     options,
   );
-  return { onAvailability, ...view };
+  return { onAvailability, onError, ...view };
 }
 
 describe("the browser's player tells when it cannot load", () => {
@@ -67,13 +68,44 @@ describe("the browser's player tells when it cannot load", () => {
     act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS - 1));
     expect(onAvailability).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(onAvailability).toHaveBeenCalledWith(false);
+    expect(onAvailability).toHaveBeenCalledWith("unreachable");
     // The frame stays, and comes back once the browser is online again.
     expect(frames()).toHaveLength(1);
     expect(mounted).toHaveBeenCalledTimes(1);
     fire("online", { origin: "", source: null, data: null });
     expect(mounted).toHaveBeenCalledTimes(2);
     expect(frames()).toHaveLength(1);
+  });
+
+  test.each([
+    ["online throughout: out of reach", true, "unreachable"],
+    ["offline by the limit: offline", false, "offline"],
+  ] as const)(
+    "not ready within the limit, %s; no error of the player's",
+    (_case, onlineAtLimit, outcome) => {
+      globals.navigator = { onLine: true };
+      const { onAvailability, onError } = draw(web.YoutubePlayer, { createNodeMock: () => node });
+      globals.navigator.onLine = onlineAtLimit;
+      act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS));
+      expect(onAvailability.mock.calls).toEqual([[outcome]]);
+      // Whether that is an error to show is the card's choice.
+      expect(onError).not.toHaveBeenCalled();
+    },
+  );
+
+  test("the frame is not seen until the player is ready (its page may be the browser's error page)", () => {
+    draw(web.YoutubePlayer, { createNodeMock: () => node });
+    const visibility = () => (frames()[0]!.props as { style: { visibility?: string } }).style;
+    act(() => frames()[0]!.props.onLoad());
+    expect(visibility()).toMatchObject({ visibility: "hidden" });
+    act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS));
+    expect(visibility()).toMatchObject({ visibility: "hidden" });
+    fire("message", {
+      origin: ORIGIN,
+      source: node.contentWindow,
+      data: JSON.stringify({ event: "onReady" }),
+    });
+    expect(visibility()).not.toHaveProperty("visibility");
   });
 
   test("a ready player in time: available, and no later alarm", () => {
@@ -84,13 +116,13 @@ describe("the browser's player tells when it cannot load", () => {
       data: JSON.stringify({ event: "onReady" }),
     });
     act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS * 2));
-    expect(onAvailability.mock.calls).toEqual([[true]]);
+    expect(onAvailability.mock.calls).toEqual([["ready"]]);
   });
 
   test("offline from the start: unavailable at once", () => {
     globals.navigator = { onLine: false };
     const { onAvailability } = draw(web.YoutubePlayer, { createNodeMock: () => node });
-    expect(onAvailability).toHaveBeenCalledWith(false);
+    expect(onAvailability).toHaveBeenCalledWith("offline");
   });
 });
 
@@ -100,15 +132,15 @@ describe("the phones' player tells when it cannot load", () => {
   test("its page fails to load: unavailable at once", () => {
     const { onAvailability } = draw(phone.YoutubePlayer);
     act(() => iframe().props.webViewProps.onError({ nativeEvent: {} }));
-    expect(onAvailability).toHaveBeenCalledWith(false);
+    expect(onAvailability).toHaveBeenCalledWith("offline");
   });
 
   test("not ready within the limit: unavailable; ready afterwards: available", () => {
     const { onAvailability } = draw(phone.YoutubePlayer);
     act(() => jest.advanceTimersByTime(LOAD_LIMIT_MS));
-    expect(onAvailability.mock.calls).toEqual([[false]]);
+    expect(onAvailability.mock.calls).toEqual([["offline"]]);
     act(() => iframe().props.onReady());
-    expect(onAvailability.mock.calls).toEqual([[false], [true]]);
+    expect(onAvailability.mock.calls).toEqual([["offline"], ["ready"]]);
   });
 });
 
