@@ -14,15 +14,11 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { checkAndroid } from "./native/androidProject";
 import { checkBundle, PLATFORMS, type NativePlatform } from "./native/bundles";
 import { failures, kib, seconds } from "./native/checks";
-import {
-  checkAndroid,
-  checkDevelopmentClient,
-  checkIos,
-  prebuild,
-  storeEnv,
-} from "./native/projects";
+import { checkIos } from "./native/iosProject";
+import { checkDevelopmentClient, prebuild, storeEnv } from "./native/prebuild";
 import { templateFile } from "./native/template";
 import { exitWith } from "./run";
 

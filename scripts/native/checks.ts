@@ -54,3 +54,9 @@ export function seconds(since: number): string {
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
 }
+
+/** A file of a generated project as text, or "" when the project has no such file. */
+export function projectFile(project: string, path: string): string {
+  const full = join(project, path);
+  return existsSync(full) ? readFileSync(full, "utf8") : "";
+}
