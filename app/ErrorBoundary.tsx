@@ -7,6 +7,8 @@ import { COLORS, FONTS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { launchScreen } from "@/platform/launchScreen";
 
+import { noticeFill } from "./noticeStyle";
+
 type State = { error: Error | null };
 
 /** Catches a failure anywhere below it and offers to restart instead of a blank screen. */
@@ -49,13 +51,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: COLORS.background,
-    padding: SPACING.xxxl,
-  },
+  fill: noticeFill,
   title: { fontSize: 20, color: COLORS.primary, fontFamily: FONTS.bold, marginBottom: SPACING.lg },
   text: { color: COLORS.text, textAlign: "center" },
   button: {

@@ -11,38 +11,43 @@ function useHalfSize() {
   return { width: wp(0.44), minHeight: controlHeight(0.06) };
 }
 
-/** Half-width filled button ("Приступить", "Далее"). */
-export function FilledHalfButton({ value, onpress, accessibilityLabel }: Props) {
+const LOOKS = {
+  filled: { box: { backgroundColor: COLORS.primary }, label: { color: COLORS.onPrimary } },
+  outlined: {
+    box: { backgroundColor: COLORS.background, borderWidth: 0.5, borderColor: COLORS.primary },
+    label: { color: COLORS.primary },
+  },
+} as const;
+
+function HalfButton({
+  value,
+  onpress,
+  accessibilityLabel,
+  look,
+}: Props & { look: keyof typeof LOOKS }) {
   const size = useHalfSize();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? value}
       onPress={onpress}
-      style={[styles.box, size, styles.filled]}
+      style={[styles.box, size, LOOKS[look].box]}
     >
-      <Text preset="button" style={styles.filledLabel}>
+      <Text preset="button" style={LOOKS[look].label}>
         {value}
       </Text>
     </TouchableOpacity>
   );
 }
 
+/** Half-width filled button ("Приступить", "Далее"). */
+export function FilledHalfButton(props: Props) {
+  return <HalfButton {...props} look="filled" />;
+}
+
 /** Half-width outlined button ("Инструкция"). */
-export function OutlinedHalfButton({ value, onpress, accessibilityLabel }: Props) {
-  const size = useHalfSize();
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? value}
-      onPress={onpress}
-      style={[styles.box, size, styles.outlined]}
-    >
-      <Text preset="button" style={styles.outlinedLabel}>
-        {value}
-      </Text>
-    </TouchableOpacity>
-  );
+export function OutlinedHalfButton(props: Props) {
+  return <HalfButton {...props} look="outlined" />;
 }
 
 const styles = StyleSheet.create({
@@ -51,8 +56,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  filled: { backgroundColor: COLORS.primary },
-  outlined: { backgroundColor: COLORS.background, borderWidth: 0.5, borderColor: COLORS.primary },
-  filledLabel: { color: COLORS.onPrimary },
-  outlinedLabel: { color: COLORS.primary },
 });

@@ -4,6 +4,8 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { TextLink } from "@/widgets/TextLink";
 
+import { noticeFill } from "../noticeStyle";
+
 export const CODE_MISSING_TEXT = "Не удалось загрузить экран";
 
 /** In place of a screen whose code could not be fetched: what happened and a retry. */
@@ -20,13 +22,7 @@ export function CodeMissing({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: COLORS.background,
-    padding: SPACING.xxxl,
-  },
+  fill: noticeFill,
   hint: { color: COLORS.text, textAlign: "center", marginVertical: SPACING.lg },
   link: { color: COLORS.primary },
 });

@@ -8,6 +8,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
 
+import { pageWithRecords } from "./kit";
 import { STATE_KEY } from "./minimal-app/stateKey";
 import { exportMinimalApp, MINIMAL_DIR } from "./minimalApp";
 import { watchNetwork } from "./networkQuiet";
@@ -37,12 +38,7 @@ async function start(
   });
   try {
     const network = watchNetwork(context);
-    const page = await context.newPage();
-    // A file of the same origin that runs no script, so the store can be filled first.
-    await page.goto(`${url}/metadata.json`);
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, records);
+    const page = await pageWithRecords(context, url, records);
     const tabBar = await watchTabBar(context);
     let transferred = 0;
     page.on("requestfinished", (request) => {

@@ -3,6 +3,7 @@
 import type { Browser } from "playwright-core";
 
 import { kib, kindOf } from "./figures";
+import { pageWithRecords } from "./kit";
 import { watchTabBar } from "./watchTabBar";
 
 /** The stretch the goal counts, from the start of the load. */
@@ -37,12 +38,7 @@ export async function firstVisit(
   const fetched: Fetched[] = [];
   const sizing: Promise<void>[] = [];
   try {
-    const page = await context.newPage();
-    // A file of the same origin that runs no script, so the store can be filled first.
-    await page.goto(`${url}/metadata.json`);
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, records);
+    const page = await pageWithRecords(context, url, records);
     const tabBar = await watchTabBar(context);
     let began = Number.NaN;
     context.on("requestfinished", (request) => {

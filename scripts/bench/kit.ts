@@ -1,7 +1,7 @@
 // Shared parts of the Chromium benches: the web export served by the real content server, a
 // headless Chromium, fresh contexts as a returning user, and figures printed side by side.
 import { existsSync, readFileSync } from "node:fs";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { startContentServer, type RunningContentServer } from "../../server/contentServer";
 import { CHROMIUM_ARGS, findChromium } from "../chromium";
@@ -77,6 +77,23 @@ export async function returningUser(
 }
 
 /** Figures given as `name=value` on the command line (e.g. `runs=9`). */
+/**
+ * A new page of `context` whose store holds `records` before the app first loads: filled from a
+ * file of the same origin that runs no script.
+ */
+export async function pageWithRecords(
+  context: BrowserContext,
+  url: string,
+  records: Record<string, string>,
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${url}/metadata.json`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, records);
+  return page;
+}
+
 export function numberArg(name: string, fallback: number): number {
   const given = process.argv.find((arg) => arg.startsWith(`${name}=`));
   const value = Number(given?.slice(name.length + 1));

@@ -4,6 +4,8 @@ import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import { useBackup } from "@/screens/settings/useBackup";
 
+import { outlinedButton } from "./outlinedButton";
+
 function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
   const button = [styles.button, { minHeight: useWindowFractions().controlHeight(0.07) }];
   return (
@@ -60,16 +62,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
     lineHeight: 20,
   },
-  button: {
-    marginHorizontal: SPACING.xs,
-    marginBottom: SPACING.md,
-    borderWidth: 0.5,
-    borderColor: COLORS.primary,
-    borderRadius: 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  label: { color: COLORS.primary, letterSpacing: 0.2 },
+  button: { ...outlinedButton.frame, marginBottom: SPACING.md },
+  label: outlinedButton.label,
   progress: {
     flexDirection: "row",
     alignItems: "center",

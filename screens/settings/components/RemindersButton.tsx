@@ -1,7 +1,9 @@
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
+import { useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
+
+import { outlinedButton } from "./outlinedButton";
 
 /** Outlined full-width button that opens the reminders screen. */
 export function RemindersButton({ onpress }: { onpress: () => void }) {
@@ -21,13 +23,6 @@ export function RemindersButton({ onpress }: { onpress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginHorizontal: SPACING.xs,
-    borderWidth: 0.5,
-    borderColor: COLORS.primary,
-    borderRadius: 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  label: { color: COLORS.primary, letterSpacing: 0.2 },
+  button: outlinedButton.frame,
+  label: outlinedButton.label,
 });
