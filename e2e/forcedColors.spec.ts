@@ -134,7 +134,7 @@ test.describe("in forced colours", () => {
     const reminders = page.getByRole("switch", { name: "Напоминания" });
     await expect(reminders).toBeChecked();
     // The switch's box: its track and thumb, drawn around the input the browser reads.
-    const drawn = page.locator('[role="switch"]').locator("..");
+    const drawn = reminders.locator("..");
     const ground = await fill(page.getByRole("main"));
     const on = await pixels(drawn);
     expect(await standingOut(drawn, ground)).toBeGreaterThan(20);
