@@ -3,6 +3,7 @@ import type { MaterialTopTabScreenProps } from "@react-navigation/material-top-t
 import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 
+import type { RunningSet } from "@/storage/runningSet";
 import type { ExerciseTask } from "@/storage/types";
 
 /** `name` of the exercise set route: "complex" from the sport list, "sport" from an instruction. */
@@ -28,7 +29,8 @@ export type AppStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Notify: undefined;
   ComplexMentalScreen: { param: SetParam };
-  Exercise: { param: ExerciseTask[] };
+  /** `resume`: a kept set taken up again (its `list` is `param`). */
+  Exercise: { param: ExerciseTask[]; resume?: RunningSet };
   Instruction: { param: InstructionParam };
 };
 

@@ -23,6 +23,8 @@ export const KEYS = {
   voiceCues: "voiceCues",
   /** The runner's buzz at each change: "on" or "off" (bare text); absent means on. */
   vibration: "vibration",
+  /** The set the runner is running, kept so that it survives a reload or the app's end. */
+  runningSet: "runningSet",
 } as const;
 
 export type RecordKey = (typeof KEYS)[keyof typeof KEYS];

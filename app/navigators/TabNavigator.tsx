@@ -1,20 +1,26 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { useNavigation } from "@react-navigation/native";
+import type { StackNavigationProp } from "@react-navigation/stack";
 import { useEffect } from "react";
 import type { ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import { COLORS, FORCED_COLORS } from "@/lib/theme";
 import type {
+  AppStackParamList,
   ComplexStackParamList,
   MainStackParamList,
   SettingStackParamList,
   StatisticsStackParamList,
   TabParamList,
 } from "@/navigation/types";
+import { alerts } from "@/platform/alerts";
 import { useForcedColors } from "@/platform/forcedColors";
 import { screenLayers } from "@/platform/screenLayers";
+import { offerRunningSet } from "@/screens/exercise/runningSetOffer";
 import MainScreen from "@/screens/training/MainScreen";
 
 import { ComplexTabs } from "./ComplexTabs";
@@ -124,8 +130,20 @@ export function TabNavigator() {
   const forced = useForcedColors();
   // 75 for the tabs themselves, then the system's navigation area below them.
   const { bottom } = useSafeAreaInsets();
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList, "Tab">>();
   // Once the bar is painted: the fetch must not hold back the first frame.
   useEffect(() => afterPaint(() => void preloadLaterScreens()), []);
+  // A set that was running when the app last went is offered once the bar is up.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        offerRunningSet({
+          alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+          open: (set) => navigation.navigate("Exercise", { param: set.list, resume: set }),
+        }).catch(logFailure("running set not offered:"));
+      }),
+    [navigation],
+  );
   return (
     <Tabs.Navigator
       initialRouteName="Main"

@@ -53,7 +53,7 @@ export default function ExerciseScreen({ navigation, route }: ExerciseScreenProp
   const list = route.params.param;
   // A workout timer whose screen locks stops counting.
   useScreenAwake();
-  const { runner } = useRunner(list);
+  const { runner } = useRunner(list, route.params.resume);
   const view = useRunnerPart(
     runner,
     (state): Shown => {

@@ -93,6 +93,13 @@ type Phase =
 export type Runner = ReturnType<typeof createRunner>;
 
 /**
+ * Where a set stands on its own time line: `doneMs` of it gone by (the get-ready countdown, the
+ * tasks and the seconds between them; a pause holds it, forward skips the rest of a task), and
+ * whether the pause control is on.
+ */
+export type SetPlace = { doneMs: number; stop: boolean };
+
+/**
  * The exercise runner: a get-ready countdown, then each task counted down second by second,
  * one second apart, then the end of the set. A one-task list is a sport set and ends with its
  * task; a longer list ends one second after its last task.
@@ -307,8 +314,32 @@ export function createRunner(
     return at;
   }
 
+  /** The set's own time before the task at `index` starts. */
+  function startOf(index: number): number {
+    let at = GET_READY_SECONDS * SECOND_MS;
+    for (let each = 0; each < index; each += 1) {
+      at += secondsOf(each) * SECOND_MS + (isSportSet ? 0 : PAUSE_BETWEEN_TASKS_MS);
+    }
+    return at;
+  }
+
+  /** How much of the set's own time is gone by at `now`, or null once it is over. */
+  function doneBy(now: number): number | null {
+    switch (phase.kind) {
+      case "ready":
+        return GET_READY_SECONDS * SECOND_MS - (phase.endsAt - now);
+      case "task":
+        return startOf(phase.index) + workedBy(phase, now);
+      case "gap":
+        return startOf(state.value) - (phase.endsAt - now);
+      default:
+        return null;
+    }
+  }
+
   // A function, so that the checks around `update` are not narrowed away.
   const isOver = () => phase.kind === "idle" || phase.kind === "finished";
+  const currentPhase = (): Phase => phase;
 
   return {
     getState: () => state,
@@ -324,6 +355,51 @@ export function createRunner(
       stopWake();
       state = INITIAL_RUNNER_STATE;
       getReady(true, {});
+    },
+
+    /**
+     * A set taken up again: it stood at `from` `awayMs` ago (when its place was last kept) and
+     * goes on from where that puts it now. Tasks that ended meanwhile count as done; a pause
+     * that was on holds the set where it stood (or at the start of the next task, as pausing in
+     * the get-ready countdown or between tasks does); a set that would have ended meanwhile
+     * ends at once, told how long ago it ended.
+     */
+    resume(from: SetPlace, awayMs: number) {
+      stopWake();
+      state = INITIAL_RUNNER_STATE;
+      const now = scheduler.now();
+      const then = now - Math.max(0, awayMs);
+      const doneMs = Math.max(0, from.doneMs);
+      phase = {
+        kind: "ready",
+        endsAt: then - doneMs + GET_READY_SECONDS * SECOND_MS,
+        withMelody: true,
+      };
+      // Quietly to where the set stood: nothing of the way there is sounded or told.
+      const stood = catchUp(then);
+      const reached = currentPhase();
+      if (reached.kind === "finished") {
+        publish(stood.next);
+        ended(Math.max(0, now - (stood.endedAt ?? then)));
+        return;
+      }
+      let next = stood.next;
+      if (from.stop) {
+        if (reached.kind === "task") {
+          phase = { ...reached, worked: workedBy(reached, then), runningSince: null };
+        }
+        next = { ...next, stop: true };
+      }
+      publish(next);
+      update();
+    },
+
+    /** Where the set stands now, to be kept; null once it is over or closed. */
+    place(): SetPlace | null {
+      // Not caught up first: it is asked while the runner tells of a change. Between two
+      // steps the set's time line runs on evenly, so an answer from the last step holds.
+      const doneMs = doneBy(scheduler.now());
+      return doneMs === null ? null : { doneMs, stop: state.stop };
     },
 
     /** The pause control: the task's time stops running, or runs on from where it stood. */

@@ -12,12 +12,14 @@ import { speech } from "@/platform/speech";
 import { markHistoryDay } from "@/storage/deviceRecords";
 import { KEYS } from "@/storage/keys";
 import { readCueSwitch, readMelodyChoice } from "@/storage/recordTexts";
+import { removeRunningSet, writeRunningSet, type RunningSet } from "@/storage/runningSet";
 import type { ExerciseTask } from "@/storage/types";
 
 import { createCueTeller, type CueSwitches } from "./cueTeller";
 import { createMelodyGate } from "./melodyGate";
 import { createRunnerEffects } from "./runnerEffects";
 import { createRunner, type Scheduler } from "./runnerMachine";
+import { keepRunningSet, placeOfKept } from "./setKeeping";
 
 function alertHistoryNotSaved() {
   alerts.alert("Не удалось сохранить результат", "Этот день не отмечен в статистике.", [
@@ -68,12 +70,17 @@ function buildRunner(list: readonly ExerciseTask[]) {
 }
 
 /**
- * Runs a task list while the screen is open: starts when it is first shown and stops every
- * timer when it closes. Coming back into sight, it catches up at once with the time spent away.
- * Melodies play in silent mode and lower other audio.
+ * Runs a task list while the screen is open: starts when it is first shown (or, given a kept
+ * set, goes on where the wall clock puts it) and stops every timer when it closes. Coming back
+ * into sight, it catches up at once with the time spent away. The running set is kept in the
+ * store until it ends or the screen closes. Melodies play in silent mode and lower other audio.
  */
-export function useRunner(list: readonly ExerciseTask[]) {
-  const [{ runner, gate, setSwitches }] = useState(() => buildRunner(list));
+export function useRunner(list: readonly ExerciseTask[], resume?: RunningSet) {
+  // The list and the kept set of the first show, which the runner was built for.
+  const [{ runner, gate, setSwitches, first }] = useState(() => ({
+    ...buildRunner(list),
+    first: { list, resume },
+  }));
 
   useEffect(() => {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
@@ -82,7 +89,19 @@ export function useRunner(list: readonly ExerciseTask[]) {
     Promise.all([readCueSwitch(KEYS.voiceCues), readCueSwitch(KEYS.vibration)])
       .then(([voice, vibration]) => setSwitches({ voice, vibration }))
       .catch(logFailure("cue switches not read:"));
-    runner.start();
+    const { resume: kept } = first;
+    if (kept) {
+      const { from, awayMs } = placeOfKept(kept, Date.now());
+      runner.resume(from, awayMs);
+    } else {
+      runner.start();
+    }
+    const stopKeeping = keepRunningSet(runner, first.list, {
+      write: (set) => void writeRunningSet(set).catch(logFailure("running set not kept:")),
+      remove: () => void removeRunningSet().catch(logFailure("running set not removed:")),
+      wallNow: () => Date.now(),
+      ...(kept ? { startedAt: kept.startedAt } : {}),
+    });
     // Away mid-set, the phone tells of the set's end when it comes; back, that notice goes.
     let noticeScheduled = false;
     const withdrawNotice = () => {
@@ -108,13 +127,14 @@ export function useRunner(list: readonly ExerciseTask[]) {
         .catch(logFailure("set notice not scheduled:"));
     });
     return () => {
+      stopKeeping();
       stopWatching();
       withdrawNotice();
       runner.dispose();
       gate.dispose();
       speech.stop();
     };
-  }, [runner, gate, setSwitches]);
+  }, [runner, gate, setSwitches, first]);
 
   return { runner };
 }

@@ -353,3 +353,74 @@ describe("what a person hears, feels and reads without looking at the count", ()
     expect(spoken.stop).toHaveBeenCalled();
   }
 });
+
+describe("a set kept while it runs", () => {
+  const kept = async () => {
+    const text = await AsyncStorage.getItem("runningSet");
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  };
+
+  it("is in the store while the set runs, and gone once it has ended", async () => {
+    const list = copyTasks(sportExersice);
+    renderRunner(list);
+    await seconds(10);
+    expect(await kept()).toMatchObject({ list, stop: false, heldMs: 0 });
+    await seconds(55);
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    expect(await kept()).toBeNull();
+  });
+
+  it("is gone when the runner is left midway", async () => {
+    const { unmount } = renderRunner(copyTasks(mentalExersice));
+    await seconds(20);
+    expect(await kept()).not.toBeNull();
+    unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(await kept()).toBeNull();
+  });
+
+  function renderResumed(list: ExerciseTask[], startedAt: Date, writtenAt: Date) {
+    const resume = {
+      list,
+      startedAt: startedAt.getTime(),
+      heldMs: 0,
+      stop: false,
+      writtenAt: writtenAt.getTime(),
+    };
+    const navigation = createMockNavigation();
+    const props = screenProps<ExerciseScreenProps>(navigation, "Exercise", { param: list, resume });
+    return render(<ExerciseScreen {...props} />);
+  }
+
+  it("taken up again, goes on where the clock puts it", async () => {
+    // Now 18:30:00; started at 18:28:20 and kept at 18:29:50: 100 s into the set, 34 s into
+    // its second task.
+    renderResumed(
+      copyTasks(mentalExersice),
+      new Date(2026, 6, 14, 18, 28, 20),
+      new Date(2026, 6, 14, 18, 29, 50),
+    );
+    expect(screen.getByText("Благодарность")).toBeOnTheScreen();
+    expect(screen.getByText("26")).toBeOnTheScreen();
+    await seconds(1);
+    expect(await kept()).toMatchObject({ startedAt: new Date(2026, 6, 14, 18, 28, 20).getTime() });
+  });
+
+  it("taken up after midnight, a set that ended before it is finished and marked on its day", async () => {
+    jest.setSystemTime(new Date(2026, 6, 15, 0, 2, 0));
+    // Started at 23:55:00 and kept a minute later: it ended 249 s after its start, at 23:59:09.
+    renderResumed(
+      copyTasks(mentalExersice),
+      new Date(2026, 6, 14, 23, 55, 0),
+      new Date(2026, 6, 14, 23, 56, 0),
+    );
+    expect(screen.getByText("Поздравляем!")).toBeOnTheScreen();
+    await seconds(1);
+    expect(JSON.parse((await AsyncStorage.getItem("historyMental")) ?? "null")).toEqual({
+      "2026-07-14": DAY_MARK,
+    });
+    expect(await kept()).toBeNull();
+  });
+});
