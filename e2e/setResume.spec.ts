@@ -119,3 +119,26 @@ test("a set reloaded midway and declined is gone, and nothing is marked", async 
   expect(await app.record("runningSet")).toBeNull();
   await expect(page.getByText("Поздравляем!")).toHaveCount(0);
 });
+
+test("a set still running in another tab is not offered there", async ({ page, app, context }) => {
+  test.setTimeout(120_000);
+  await press(page.getByRole("button", { name: "Начать" }));
+  await expect(page.getByRole("timer")).toHaveAccessibleName(/^Благодарность: [1-4]$/, {
+    timeout: 20_000,
+  });
+  expect(await app.record("runningSet")).not.toBeNull();
+
+  // A second tab opens while the first one runs the set.
+  const other = await context.newPage();
+  const lines: string[] = [];
+  other.on("console", (message) => lines.push(message.text()));
+  await other.goto("/");
+  await expect(other.getByRole("tab", { name: "Главная" })).toBeVisible();
+  // Once its tab bar is painted it looks for a kept set, finds it running, and leaves it.
+  await expect.poll(() => lines).toContain("running set: runs in another tab, not offered");
+  await expect(other.getByRole("alert")).toHaveCount(0);
+  expect(await other.evaluate(() => localStorage.getItem("runningSet"))).not.toBeNull();
+
+  // The first tab ends its set as usual.
+  await expect(page.getByText("Поздравляем!")).toBeVisible({ timeout: 40_000 });
+});

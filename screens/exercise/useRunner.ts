@@ -6,6 +6,7 @@ import { logFailure } from "@/lib/logFailure";
 import { alerts } from "@/platform/alerts";
 import { onAppVisibility } from "@/platform/appVisibility";
 import { buzz } from "@/platform/buzz";
+import { liveSet } from "@/platform/liveSet";
 import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
 import { speech } from "@/platform/speech";
@@ -96,6 +97,8 @@ export function useRunner(list: readonly ExerciseTask[], resume?: RunningSet) {
     } else {
       runner.start();
     }
+    // While this runner is up, another tab of the web app does not offer its kept set again.
+    const releaseLive = liveSet.hold();
     const stopKeeping = keepRunningSet(runner, first.list, {
       write: (set) => void writeRunningSet(set).catch(logFailure("running set not kept:")),
       remove: () => void removeRunningSet().catch(logFailure("running set not removed:")),
@@ -128,6 +131,7 @@ export function useRunner(list: readonly ExerciseTask[], resume?: RunningSet) {
     });
     return () => {
       stopKeeping();
+      releaseLive();
       stopWatching();
       withdrawNotice();
       runner.dispose();

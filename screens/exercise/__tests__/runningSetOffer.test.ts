@@ -2,6 +2,7 @@ import * as logModule from "@/lib/log";
 import type { AlertButton } from "@/platform/alerts/types";
 import {
   DROP_BUTTON,
+  HELD_ELSEWHERE_LINE,
   offerRunningSet,
   RESUME_BUTTON,
   RESUME_TITLE,
@@ -22,6 +23,7 @@ function offer(set: RunningSet | null) {
   const open = jest.fn();
   const done = offerRunningSet({
     claim: () => Promise.resolve(set),
+    heldElsewhere: () => Promise.resolve(false),
     alert: (title, message, buttons) => shown.push({ title, message, buttons }),
     open,
   });
@@ -69,4 +71,18 @@ test("no kept set: nothing is shown", async () => {
   const { done, shown } = offer(null);
   await done;
   expect(shown).toEqual([]);
+});
+
+test("a set running in another tab is that tab's: it is neither taken nor offered", async () => {
+  const claim = jest.fn(() => Promise.resolve(kept(copyTasks(mentalExersice))));
+  const alert = jest.fn();
+  await offerRunningSet({
+    claim,
+    alert,
+    open: jest.fn(),
+    heldElsewhere: () => Promise.resolve(true),
+  });
+  expect(claim).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+  expect(logModule.log).toHaveBeenCalledWith(HELD_ELSEWHERE_LINE);
 });
