@@ -1,103 +1,29 @@
 import type { ExerciseTask } from "@/storage/types";
 
-import { countdownSeconds } from "./durations";
+import { countCue, nextChangeIn, setTimeline, workedBy } from "./runnerPhase";
+import {
+  GET_READY_SECONDS,
+  INITIAL_RUNNER_STATE,
+  PAUSE_BETWEEN_TASKS_MS,
+  SECOND_MS,
+  type Phase,
+  type RunnerEffects,
+  type RunnerState,
+  type Scheduler,
+  type SetPlace,
+  type TimerHandle,
+} from "./runnerTypes";
 
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-/** The runner's timer and clock; tests hand in fake ones. */
-export type Scheduler = {
-  setTimeout: (run: () => void, ms: number) => TimerHandle;
-  clearTimeout: (handle: TimerHandle) => void;
-  /** Milliseconds on a clock that never goes back and keeps counting while the app is away. */
-  now: () => number;
-};
-
-/**
- * A moment worth telling a person who is not looking: a task starts (its index), so many
- * seconds of a task are left, one of the last three seconds before a change, the end of the set.
- */
-export type RunnerCue =
-  | { kind: "task"; index: number }
-  | { kind: "left"; seconds: number }
-  | { kind: "count"; seconds: 3 | 2 | 1 }
-  | { kind: "finish" };
-
-/** What the runner asks the screen to do besides drawing; none of it is waited for. */
-export type RunnerEffects = {
-  /** A task starts: play the assistant melody. */
-  playTaskMelody: () => void;
-  /** The set has ended, `endedMsAgo` before this call: finish melody and the day's mark. */
-  finishSet: (endedMsAgo: number) => void;
-  /** A cue falls due now (spoken, felt); told after the state it belongs to is drawn. */
-  cue?: (cue: RunnerCue) => void;
-};
-
-/** What the screen draws. */
-export type RunnerState = {
-  /** Seconds left of the get-ready countdown; 0 once it has run out. */
-  timeLeft: number | undefined;
-  /** Seconds left of the current task. */
-  timeExercise: number | undefined;
-  /** Paused: the current task's time does not run. */
-  stop: boolean;
-  /** The task index. */
-  value: number;
-  /** The second between two tasks of a mental set: the task at `value` starts when it ends. */
-  between: boolean;
-  /** The finish dialog is shown. */
-  finish: boolean;
-};
-
-export const GET_READY_SECONDS = 5;
-const SECOND_MS = 1000;
-export const PAUSE_BETWEEN_TASKS_MS = 1000;
-/** "Осталось N секунд" is said when a task's count shows this, in tasks at least `…_FROM` long. */
-export const LEFT_CUE_SECONDS = 10;
-const LEFT_CUE_FROM_SECONDS = 20;
-/** The last three seconds are counted aloud in tasks at least this long (and before the first). */
-const COUNT_CUE_FROM_SECONDS = 6;
-/**
- * A cue of a count (a second left) is told only this soon after its second began: after a stall
- * or a return from the background the count has moved on, and a late word would be wrong.
- */
-const CUE_FRESH_MS = 500;
-
-export const INITIAL_RUNNER_STATE: RunnerState = {
-  timeLeft: undefined,
-  timeExercise: undefined,
-  stop: false,
-  value: 0,
-  between: false,
-  finish: false,
-};
-
-/** The task shown for an index: the one whose `id` equals it (the lists number tasks from 0). */
-export function taskAt(list: readonly ExerciseTask[], index: number): ExerciseTask | undefined {
-  return list.find((task) => task.id === index) ?? list[index];
-}
-
-/** Where the set is, with the clock moments its next step is counted from. */
-type Phase =
-  | { kind: "idle" }
-  /** The get-ready countdown; the first task starts at `endsAt`. */
-  | { kind: "ready"; endsAt: number; withMelody: boolean }
-  /**
-   * A task of `seconds`: `worked` ms of it were done before `runningSince`, the moment its time
-   * last began to run; `runningSince` is null while it is paused.
-   */
-  | { kind: "task"; index: number; seconds: number; worked: number; runningSince: number | null }
-  /** The second between two tasks; the next one (at the task index) starts at `endsAt`. */
-  | { kind: "gap"; endsAt: number }
-  | { kind: "finished" };
+export {
+  GET_READY_SECONDS,
+  INITIAL_RUNNER_STATE,
+  LEFT_CUE_SECONDS,
+  PAUSE_BETWEEN_TASKS_MS,
+  taskAt,
+} from "./runnerTypes";
+export type { RunnerCue, RunnerEffects, RunnerState, Scheduler, SetPlace } from "./runnerTypes";
 
 export type Runner = ReturnType<typeof createRunner>;
-
-/**
- * Where a set stands on its own time line: `doneMs` of it gone by (the get-ready countdown, the
- * tasks and the seconds between them; a pause holds it, forward skips the rest of a task), and
- * whether the pause control is on.
- */
-export type SetPlace = { doneMs: number; stop: boolean };
 
 /**
  * The exercise runner: a get-ready countdown, then each task counted down second by second,
@@ -119,8 +45,8 @@ export function createRunner(
   let wake: TimerHandle | null = null;
   const listeners = new Set<() => void>();
 
-  const isSportSet = list.length === 1;
-  const secondsOf = (index: number) => countdownSeconds(taskAt(list, index)?.time);
+  const timeline = setTimeline(list);
+  const { isSportSet, secondsOf } = timeline;
 
   function publish(next: RunnerState) {
     const same = (Object.keys(next) as (keyof RunnerState)[]).every(
@@ -134,11 +60,6 @@ export function createRunner(
   function stopWake() {
     if (wake !== null) scheduler.clearTimeout(wake);
     wake = null;
-  }
-
-  /** Milliseconds of the task done by `now`. */
-  function workedBy(task: Extract<Phase, { kind: "task" }>, now: number): number {
-    return task.worked + (task.runningSince === null ? 0 : now - task.runningSince);
   }
 
   /**
@@ -207,51 +128,6 @@ export function createRunner(
     return { next, ...report };
   }
 
-  /** The wait until the shown state next changes, or null when nothing will change by itself. */
-  function nextChangeIn(now: number): number | null {
-    switch (phase.kind) {
-      case "ready": {
-        const left = phase.endsAt - now;
-        return left % SECOND_MS || SECOND_MS;
-      }
-      case "task":
-        return phase.runningSince === null ? null : SECOND_MS - (workedBy(phase, now) % SECOND_MS);
-      case "gap":
-        return phase.endsAt - now;
-      default:
-        return null;
-    }
-  }
-
-  /** Milliseconds since the shown count last changed by itself (ready and running tasks). */
-  function msIntoSecond(now: number): number | null {
-    if (phase.kind === "ready") return (SECOND_MS - ((phase.endsAt - now) % SECOND_MS)) % SECOND_MS;
-    if (phase.kind === "task" && phase.runningSince !== null) {
-      return workedBy(phase, now) % SECOND_MS;
-    }
-    return null;
-  }
-
-  /** The cue of a count that has just moved from `before` to `after`, if that moment has one. */
-  function countCue(before: RunnerState, after: RunnerState, now: number): RunnerCue | null {
-    const into = msIntoSecond(now);
-    if (into === null || into >= CUE_FRESH_MS) return null;
-    let shown: number | undefined;
-    if (phase.kind === "ready") {
-      if (after.timeLeft === before.timeLeft) return null;
-      shown = after.timeLeft;
-    } else if (phase.kind === "task") {
-      if (after.timeExercise === before.timeExercise || phase.seconds < COUNT_CUE_FROM_SECONDS) {
-        return null;
-      }
-      shown = after.timeExercise;
-      if (shown === LEFT_CUE_SECONDS && phase.seconds >= LEFT_CUE_FROM_SECONDS) {
-        return { kind: "left", seconds: LEFT_CUE_SECONDS };
-      }
-    }
-    return shown === 3 || shown === 2 || shown === 1 ? { kind: "count", seconds: shown } : null;
-  }
-
   /** The end of the set, `msAgo` before now: the screen's finish and its cue. */
   function ended(msAgo: number) {
     effects.finishSet(msAgo);
@@ -269,11 +145,11 @@ export function createRunner(
     if (soundFor !== null && running === soundFor) effects.playTaskMelody();
     if (started !== null && running === started) effects.cue?.({ kind: "task", index: started });
     else if (endedAt === null) {
-      const cue = countCue(before, next, now);
+      const cue = countCue(phase, before, next, now);
       if (cue) effects.cue?.(cue);
     }
     if (endedAt !== null) ended(Math.max(0, now - endedAt));
-    const wait = nextChangeIn(now);
+    const wait = nextChangeIn(phase, now);
     if (wait !== null) wake = scheduler.setTimeout(update, Math.max(0, wait));
   }
 
@@ -287,54 +163,6 @@ export function createRunner(
     };
     publish({ ...state, ...change, timeLeft: GET_READY_SECONDS });
     update();
-  }
-
-  /** The moment the set will end on the runner's clock, or null while no end is in sight. */
-  function finishMoment(): number | null {
-    // A pause holds the running task, or the next one from its start.
-    if (state.stop) return null;
-    let at: number;
-    let from: number;
-    if (phase.kind === "ready" || phase.kind === "gap") {
-      at = phase.endsAt;
-      from = state.value;
-    } else if (phase.kind === "task" && phase.runningSince !== null) {
-      at = phase.runningSince + phase.seconds * SECOND_MS - phase.worked;
-      if (isSportSet) return at;
-      at += PAUSE_BETWEEN_TASKS_MS;
-      from = phase.index + 1;
-    } else {
-      return null;
-    }
-    for (let index = from; index < list.length; index += 1) {
-      at += secondsOf(index) * SECOND_MS;
-      if (isSportSet) return at;
-      at += PAUSE_BETWEEN_TASKS_MS;
-    }
-    return at;
-  }
-
-  /** The set's own time before the task at `index` starts. */
-  function startOf(index: number): number {
-    let at = GET_READY_SECONDS * SECOND_MS;
-    for (let each = 0; each < index; each += 1) {
-      at += secondsOf(each) * SECOND_MS + (isSportSet ? 0 : PAUSE_BETWEEN_TASKS_MS);
-    }
-    return at;
-  }
-
-  /** How much of the set's own time is gone by at `now`, or null once it is over. */
-  function doneBy(now: number): number | null {
-    switch (phase.kind) {
-      case "ready":
-        return GET_READY_SECONDS * SECOND_MS - (phase.endsAt - now);
-      case "task":
-        return startOf(phase.index) + workedBy(phase, now);
-      case "gap":
-        return startOf(state.value) - (phase.endsAt - now);
-      default:
-        return null;
-    }
   }
 
   // A function, so that the checks around `update` are not narrowed away.
@@ -398,7 +226,7 @@ export function createRunner(
     place(): SetPlace | null {
       // Not caught up first: it is asked while the runner tells of a change. Between two
       // steps the set's time line runs on evenly, so an answer from the last step holds.
-      const doneMs = doneBy(scheduler.now());
+      const doneMs = timeline.doneBy(phase, state, scheduler.now());
       return doneMs === null ? null : { doneMs, stop: state.stop };
     },
 
@@ -451,7 +279,7 @@ export function createRunner(
     msUntilFinish(): number | null {
       if (phase.kind === "idle") return null;
       update();
-      const at = finishMoment();
+      const at = timeline.finishMoment(phase, state);
       return at === null ? null : Math.max(0, at - scheduler.now());
     },
 
