@@ -1,6 +1,7 @@
 import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import type { SoundSource } from "@/platform/sound/types";
+import { sportKindById } from "@/storage/exerciseKinds";
 import { KEYS } from "@/storage/keys";
 import { FINISH_SOUND, SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
@@ -71,30 +72,24 @@ export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerE
     });
   }
 
-  const saveSportData_1 = (at?: Date) => markToday(KEYS.historySport, at);
-  const saveSportData_2 = (at?: Date) => markToday(KEYS.historySport_1, at);
-  const saveSportData_3 = (at?: Date) => markToday(KEYS.historySport_2, at);
+  /** The mark of a sport kind's day, its history taken from the exercise kinds' table. */
+  const markSport = (trainingId: number | undefined, at?: Date) => {
+    const kind = sportKindById(trainingId);
+    if (kind) markToday(kind.historyKey, at);
+  };
+  const saveSportData_1 = (at?: Date) => markSport(2, at);
+  const saveSportData_2 = (at?: Date) => markSport(3, at);
+  const saveSportData_3 = (at?: Date) => markSport(4, at);
 
   function saveMentalData(at?: Date) {
     playFinishSound();
     markToday(KEYS.historyMental, at);
   }
 
+  /** A sport set's end: the finish melody, then the day of the kind its task names. */
   function saveSportData(at?: Date) {
     playFinishSound();
-    switch (wholeNumber(list[0]?.training_id)) {
-      case 2:
-        saveSportData_1(at);
-        break;
-      case 3:
-        saveSportData_2(at);
-        break;
-      case 4:
-        saveSportData_3(at);
-        break;
-      default:
-        break;
-    }
+    markSport(wholeNumber(list[0]?.training_id), at);
   }
 
   /**
