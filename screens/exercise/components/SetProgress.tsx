@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     // Taps go through to whatever lies below.
     pointerEvents: "none",
   },
-  // Beside the column, in the right quarter of the window, clear of the count and controls.
-  beside: { left: undefined, width: "25%" },
+  // Beside the column: its foot's left quarter, clear of the count and the controls.
+  beside: { right: undefined, width: "25%" },
   caption: { color: COLORS.textMuted, textAlign: "center", marginVertical: SPACING.xxs },
   track: {
     height: SPACING.sm,
