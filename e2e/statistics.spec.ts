@@ -77,7 +77,7 @@ test("only push-ups marked: three notices and the push-ups calendar, in order", 
   await expect(pushUps.getByRole("button", { name: /выполнено/ })).toHaveText("30");
 });
 
-test("an absent history is a calendar without marks; the tab reads the records again on focus", async ({
+test("an absent history is a calendar without marks; the seeded map shows; 'обновить' reads again", async ({
   page,
   app,
 }) => {
@@ -89,11 +89,15 @@ test("an absent history is a calendar without marks; the tab reads the records a
   await expect(page.getByText(ALL_EMPTY)).toHaveCount(0);
   await expect(notice(page, "Планка")).toBeVisible();
 
-  // The main tab seeds the missing history as an empty map.
+  // The main tab seeds the missing history as an empty map: the statistics tab is told.
   await press(page.getByRole("tab", { name: "Главная" }));
   await expect.poll(() => app.record("historySport")).toBe(EMPTY);
-  await page.evaluate((value) => localStorage.setItem("historyMental", value), marks("2026-07-20"));
   await press(page.getByRole("tab", { name: "Статистика" }));
+  await expect(page.getByText(ALL_EMPTY)).toBeVisible();
+
+  // A write the app was not told of shows once the user asks for a reload.
+  await page.evaluate((value) => localStorage.setItem("historyMental", value), marks("2026-07-20"));
+  await press(page.getByRole("link", { name: "обновить" }));
   const mental = calendar(page, "Комплекс мысленных упражнений");
   await expect(mental.getByRole("button", { name: /выполнено/ })).toHaveText("20");
   await expect(notice(page, "Приседания")).toBeVisible();

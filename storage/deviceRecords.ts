@@ -4,9 +4,9 @@ import { deviceStore } from "@/platform/deviceStore";
 import { recordLock } from "@/platform/recordLock";
 
 import { EXERCISE_KINDS } from "./exerciseKinds";
-import { DAY_MARK_COLOR, HISTORY_KEYS, KEYS } from "./keys";
+import { DAY_MARK_COLOR, KEYS } from "./keys";
 import { copyTasks } from "./tables";
-import type { CompletionHistory, DayMark, ExerciseTask } from "./types";
+import type { DayMark, ExerciseTask } from "./types";
 import { setUserRecord } from "./userRecordWrite";
 
 /**
@@ -64,25 +64,6 @@ export async function writeJsonRecord(key: string, value: unknown): Promise<void
  */
 export function inRecordTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
   return recordLock.withLock(key, operation);
-}
-
-/** Writes `defaults` under `key` when the record is absent; a present record is left as it is. */
-export function seedJsonRecord<T>(key: string, defaults: T): Promise<void> {
-  return inRecordTurn(key, async () => {
-    if ((await readJsonRecord(key)) !== null) return;
-    await writeJsonRecord(key, defaults);
-  });
-}
-
-/** The melody choice "soundmp3" and the four completion histories, awaited one after another. */
-export async function seedMelodyAndHistories(): Promise<void> {
-  const melody = await deviceStore.getItem(KEYS.melody);
-  if (melody === null || melody === "") {
-    await deviceStore.setItem(KEYS.melody, "music_1");
-  }
-  for (const key of HISTORY_KEYS) {
-    await seedJsonRecord(key, {});
-  }
 }
 
 /** A stored task the screens can show and run: a record with a numeric id and a name. */
@@ -159,15 +140,3 @@ export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unkn
 }
 
 export const DAY_MARK: DayMark = { selected: true, selectedColor: DAY_MARK_COLOR };
-
-/** Marks a day in a completion history: read, set the day's mark, write the whole map back. */
-export function markHistoryDay(key: string, dateKey: string): Promise<CompletionHistory> {
-  return inRecordTurn(key, async () => {
-    const stored = await readJsonRecord(key);
-    const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
-    history[dateKey] = DAY_MARK;
-    await writeJsonRecord(key, history);
-    log("history:", key, dateKey);
-    return history;
-  });
-}

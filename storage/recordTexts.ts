@@ -1,23 +1,15 @@
 /**
- * The user's records that their readers take as stored text and read themselves: the melody
- * choice (bare text), the reminders list, the consent record and the exact-alarm notice. Every
+ * The user's records that their readers take as stored text and read themselves: the reminders
+ * list, the consent record, the exact-alarm notice and whether a cue switch was ever set (the
+ * records screens subscribe to are in `userRecords.ts`). Every
  * device store call of the app goes through storage/, content/ or a platform facility; these
  * are the calls of the rest.
  */
 import { deviceStore } from "@/platform/deviceStore";
 
-import { KEYS, type HistoryKey } from "./keys";
-import type { ConsentRecord, MelodyUrl, Reminder } from "./types";
+import { KEYS } from "./keys";
+import type { ConsentRecord, Reminder } from "./types";
 import { setUserRecord } from "./userRecordWrite";
-
-/** The chosen melody's key, "soundmp3", as stored (null when there is none). */
-export const readMelodyChoice = (): Promise<string | null> => deviceStore.getItem(KEYS.melody);
-
-export const writeMelodyChoice = (url: MelodyUrl): Promise<void> => setUserRecord(KEYS.melody, url);
-
-/** A completion history as stored (null when the key has no value). */
-export const readHistoryText = (key: HistoryKey): Promise<string | null> =>
-  deviceStore.getItem(key);
 
 /** The reminders list "notify" as stored (null when the key has no value). */
 export const readRemindersText = (): Promise<string | null> => deviceStore.getItem(KEYS.notify);
@@ -34,21 +26,11 @@ export const removeReminders = (): Promise<void> => deviceStore.removeItem(KEYS.
 /** A switch of the runner's cues: "voiceCues" or "vibration". */
 export type CueSwitchKey = typeof KEYS.voiceCues | typeof KEYS.vibration;
 
-/**
- * A cue switch as stored: "off" is off; anything else (no value, "on", a damaged text) is on,
- * the position a person who has never opened the settings expects.
- */
-export const readCueSwitch = async (key: CueSwitchKey): Promise<boolean> =>
-  (await deviceStore.getItem(key)) !== "off";
-
 /** A cue switch the user has set: true for "on", false for "off", undefined when never set. */
 export async function readCueSwitchSet(key: CueSwitchKey): Promise<boolean | undefined> {
   const text = await deviceStore.getItem(key);
   return text === "on" ? true : text === "off" ? false : undefined;
 }
-
-export const writeCueSwitch = (key: CueSwitchKey, on: boolean): Promise<void> =>
-  setUserRecord(key, on ? "on" : "off");
 
 /** The consent record "value" as stored (null until the agreement is accepted). */
 export const readConsentText = (): Promise<string | null> => deviceStore.getItem(KEYS.consent);

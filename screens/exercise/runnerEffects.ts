@@ -2,7 +2,7 @@ import { localDateKey } from "@/lib/dateKey";
 import { log } from "@/lib/log";
 import type { SoundSource } from "@/platform/sound/types";
 import { sportKindById } from "@/storage/exerciseKinds";
-import { KEYS } from "@/storage/keys";
+import { KEYS, type HistoryKey } from "@/storage/keys";
 import { FINISH_SOUND, SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
@@ -20,7 +20,7 @@ export type RunnerEffectDeps = {
   /** The melody choice "soundmp3". */
   readMelodyChoice: () => Promise<string | null>;
   /** Puts the day's mark into a completion history. */
-  markHistoryDay: (key: string, dateKey: string) => Promise<unknown>;
+  markHistoryDay: (key: HistoryKey, dateKey: string) => Promise<unknown>;
   /** Tells the user that the finished day could not be stored. */
   tellHistoryNotSaved: () => void;
   now: () => Date;
@@ -62,7 +62,7 @@ export function createRunnerEffects(list: readonly ExerciseTask[], deps: RunnerE
   }
 
   /** The mark keyed by the local date on which the set ended (`at`, by default now). */
-  function markToday(key: string, at: Date = deps.now()) {
+  function markToday(key: HistoryKey, at: Date = deps.now()) {
     const dateKey = localDateKey(at);
     deps.markHistoryDay(key, dateKey).catch((error: unknown) => {
       // The stored marks stay as they were; the finish dialog and melody go on regardless, and

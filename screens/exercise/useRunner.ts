@@ -10,11 +10,9 @@ import { liveSet } from "@/platform/liveSet";
 import { notifications } from "@/platform/notifications";
 import { sound } from "@/platform/sound";
 import { speech } from "@/platform/speech";
-import { markHistoryDay } from "@/storage/deviceRecords";
-import { KEYS } from "@/storage/keys";
-import { readCueSwitch, readMelodyChoice } from "@/storage/recordTexts";
 import { removeRunningSet, writeRunningSet, type RunningSet } from "@/storage/runningSet";
 import type { ExerciseTask } from "@/storage/types";
+import { CUE_RECORDS, markHistoryDay, MELODY_RECORD } from "@/storage/userRecords";
 
 import { createCueTeller, type CueSwitches } from "./cueTeller";
 import { createMelodyGate } from "./melodyGate";
@@ -49,7 +47,7 @@ function buildRunner(list: readonly ExerciseTask[]) {
   const effects = createRunnerEffects(list, {
     playOnce: (source, onEnded) => sound.playOnce(source, onEnded),
     holdForMelody: gate.hold,
-    readMelodyChoice,
+    readMelodyChoice: MELODY_RECORD.read,
     markHistoryDay,
     tellHistoryNotSaved: alertHistoryNotSaved,
     now: () => new Date(),
@@ -87,7 +85,7 @@ export function useRunner(list: readonly ExerciseTask[], resume?: RunningSet) {
     sound.setAudioCategory("Playback").catch((error: unknown) => log("audio category:", error));
     speech.warmUp();
     // The first cue comes two seconds after the start; the records are read long before.
-    Promise.all([readCueSwitch(KEYS.voiceCues), readCueSwitch(KEYS.vibration)])
+    Promise.all([CUE_RECORDS.voiceCues.read(), CUE_RECORDS.vibration.read()])
       .then(([voice, vibration]) => setSwitches({ voice, vibration }))
       .catch(logFailure("cue switches not read:"));
     const { resume: kept } = first;

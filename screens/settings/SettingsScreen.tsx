@@ -7,12 +7,12 @@ import { COLORS, SPACING, useWindowFractions } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { SettingsScreenProps } from "@/navigation/types";
 import { sound } from "@/platform/sound";
-import { storeChanges } from "@/platform/storeChanges";
-import { KEYS } from "@/storage/keys";
-import { readMelodyChoice, writeMelodyChoice } from "@/storage/recordTexts";
+import { NOT_READ } from "@/storage/recordStore";
 import { SOUNDS } from "@/storage/sounds";
 import { melodies } from "@/storage/tables";
 import type { Melody } from "@/storage/types";
+import { MELODY_RECORD } from "@/storage/userRecords";
+import { useUserRecord } from "@/storage/useUserRecord";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
 import { BackupSection } from "./components/BackupSection";
@@ -29,7 +29,6 @@ const WEB_THUMB_ON: object = { activeThumbColor: COLORS.primary };
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   const { controlHeight } = useWindowFractions();
   const line = [styles.line, { minHeight: controlHeight(0.08) }];
-  const [id, setId] = useState(1);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [data] = useState<readonly Melody[]>(melodies);
   const subscribeFocus = useCallback(
@@ -38,28 +37,17 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   );
   const { isEnabled, isOn, toggleSwitch, checkPosition } = useRemindersSwitch(subscribeFocus);
   const cues = useCueSwitches();
-  const { readSwitches } = cues;
-
-  const readChoice = useCallback(() => {
-    readMelodyChoice()
-      .then((url) => setId(melodyIdOf(url, data)))
-      .catch(logFailure("soundmp3 read failed:"));
-  }, [data]);
+  // Named as stored: a melody chosen in another tab or restored from a copy shows at once.
+  const choice = useUserRecord(MELODY_RECORD);
+  const id = melodyIdOf(choice === NOT_READ ? null : choice, data);
 
   useEffect(() => {
     // On the phones the melodies then play in silent mode too.
     sound.setAudioCategory("Playback").catch(logFailure("audio category:"));
-    readChoice();
-    // A melody chosen in another tab of the web app is named here too.
-    return storeChanges.onChangedElsewhere([KEYS.melody], readChoice);
-  }, [readChoice]);
+  }, []);
 
-  // A restored copy brings its melody and reminders: the rows show them.
-  const onRestored = useCallback(() => {
-    readChoice();
-    readSwitches();
-    checkPosition();
-  }, [readChoice, readSwitches, checkPosition]);
+  // A restored copy brings its reminders: the switch shows whether they are scheduled.
+  const onRestored = checkPosition;
 
   const _openModal = () => setIsModalVisible(true);
   const cancelModal = () => setIsModalVisible(false);
@@ -67,10 +55,9 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   const closeModal = async (row: Melody) => {
     // The preview runs on its own; the choice is stored whatever it does.
     sound.playOnce(SOUNDS[row.path]).catch(logFailure("Error play sound"));
-    await writeMelodyChoice(row.url);
+    await MELODY_RECORD.write(row.url);
     log(row.url);
     setIsModalVisible(false);
-    setId(row.id);
   };
 
   const title = data.find((row) => row.id === id)?.title ?? "";

@@ -25,14 +25,8 @@ import {
 } from "@/storage/deviceRecords";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { KEYS } from "@/storage/keys";
-import {
-  readCueSwitchSet,
-  readMelodyChoice,
-  writeCueSwitch,
-  writeMelodyChoice,
-} from "@/storage/recordTexts";
-import { melodies } from "@/storage/tables";
-import type { MelodyUrl } from "@/storage/types";
+import { readCueSwitchSet } from "@/storage/recordTexts";
+import { CUE_RECORDS, HISTORY_RECORDS, MELODY_RECORD } from "@/storage/userRecords";
 
 const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
 
@@ -50,8 +44,7 @@ export async function collectBackup(now: Date): Promise<Backup> {
     if (tasks !== null) taskLists[kind.taskListKey] = tasks;
   }
   const reminders = await readReminders();
-  const melody = await readMelodyChoice();
-  const chosen = melodies.find(({ url }) => url === melody)?.url ?? null;
+  const chosen = await MELODY_RECORD.read();
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -107,7 +100,7 @@ export async function restoreBackup(
     await inRecordTurn(kind.historyKey, async () => {
       const stored = historyDays(await readJsonRecordKept(kind.historyKey));
       const merged = [...new Set([...stored, ...days])].sort();
-      await writeJsonRecord(kind.historyKey, historyOfDays(merged, DAY_MARK));
+      await HISTORY_RECORDS[kind.historyKey].write(historyOfDays(merged, DAY_MARK));
     });
   }
   for (const kind of EXERCISE_KINDS) {
@@ -116,12 +109,9 @@ export async function restoreBackup(
       await inRecordTurn(kind.taskListKey, () => writeJsonRecord(kind.taskListKey, tasks));
     }
   }
-  if (backup.melody !== null) {
-    const melody: MelodyUrl = backup.melody;
-    await writeMelodyChoice(melody);
-  }
-  if (backup.voiceCues !== undefined) await writeCueSwitch(KEYS.voiceCues, backup.voiceCues);
-  if (backup.vibration !== undefined) await writeCueSwitch(KEYS.vibration, backup.vibration);
+  if (backup.melody !== null) await MELODY_RECORD.write(backup.melody);
+  if (backup.voiceCues !== undefined) await CUE_RECORDS.voiceCues.write(backup.voiceCues);
+  if (backup.vibration !== undefined) await CUE_RECORDS.vibration.write(backup.vibration);
   await restoreReminders(backup.reminders, remindersOn);
   return { restored: true };
 }

@@ -1,42 +1,29 @@
-import { useCallback, useEffect, useState } from "react";
-
 import { logFailure } from "@/lib/logFailure";
-import { storeChanges } from "@/platform/storeChanges";
-import { KEYS } from "@/storage/keys";
-import { readCueSwitch, writeCueSwitch, type CueSwitchKey } from "@/storage/recordTexts";
+import { NOT_READ, type UserRecord } from "@/storage/recordStore";
+import { CUE_RECORDS } from "@/storage/userRecords";
+import { useUserRecord } from "@/storage/useUserRecord";
 
-/** The runner's cue switches as stored, re-read when another tab or a restored copy changes them. */
+/** A switch shows on until its record is read: the cues a person who does not look needs. */
+const shown = (on: boolean | typeof NOT_READ) => on !== false;
+
+function changer(record: UserRecord<boolean>) {
+  return (on: boolean) => {
+    // The switch follows the record at once, and goes back to what is stored if the write fails.
+    record.write(on).catch(logFailure(`${record.key} write failed:`));
+  };
+}
+
+const setVoiceCues = changer(CUE_RECORDS.voiceCues);
+const setVibration = changer(CUE_RECORDS.vibration);
+
+/** The runner's cue switches as stored; another tab's change or a restored copy shows at once. */
 export function useCueSwitches() {
-  const [voiceCues, setVoiceCues] = useState(true);
-  const [vibration, setVibration] = useState(true);
-
-  const readSwitches = useCallback(() => {
-    readCueSwitch(KEYS.voiceCues).then(setVoiceCues).catch(logFailure("voiceCues read failed:"));
-    readCueSwitch(KEYS.vibration).then(setVibration).catch(logFailure("vibration read failed:"));
-  }, []);
-
-  useEffect(() => {
-    readSwitches();
-    return storeChanges.onChangedElsewhere([KEYS.voiceCues, KEYS.vibration], readSwitches);
-  }, [readSwitches]);
-
-  const change = useCallback(
-    (key: CueSwitchKey, show: (on: boolean) => void) => (on: boolean) => {
-      show(on);
-      writeCueSwitch(key, on).catch((error: unknown) => {
-        // The switch goes back to what is stored.
-        show(!on);
-        logFailure(`${key} write failed:`)(error);
-      });
-    },
-    [],
-  );
-
+  const voiceCues = useUserRecord(CUE_RECORDS.voiceCues);
+  const vibration = useUserRecord(CUE_RECORDS.vibration);
   return {
-    voiceCues,
-    vibration,
-    setVoiceCues: change(KEYS.voiceCues, setVoiceCues),
-    setVibration: change(KEYS.vibration, setVibration),
-    readSwitches,
+    voiceCues: shown(voiceCues),
+    vibration: shown(vibration),
+    setVoiceCues,
+    setVibration,
   };
 }

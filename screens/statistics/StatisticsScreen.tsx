@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { log } from "@/lib/log";
@@ -6,29 +6,43 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { StatisticsScreenProps } from "@/navigation/types";
 import { RefreshControl } from "@/platform/refreshControl";
-import { storeChanges } from "@/platform/storeChanges";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import { HISTORY_KEYS } from "@/storage/keys";
+import { NOT_READ } from "@/storage/recordStore";
+import { HISTORY_RECORDS } from "@/storage/userRecords";
+import { useUserRecords } from "@/storage/useUserRecord";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 import { TextLink } from "@/widgets/TextLink";
 
 import { HistoryCalendar, NoHistoryNotice } from "./HistoryCalendar";
-import { createHistoryReader, isEmptyHistory, markedDates, type Histories } from "./historyRecords";
+import { isEmptyHistory, markedDates, type Histories } from "./historyRecords";
 import { useRevealed } from "./useRevealed";
 import { useShown, useToday } from "./useToday";
 
-const NOT_LOADED: Histories = EXERCISE_KINDS.map(() => undefined);
+/** The histories of the sections, in their order. */
+const SECTION_RECORDS = EXERCISE_KINDS.map((kind) => HISTORY_RECORDS[kind.historyKey]);
+
+/**
+ * The four histories as stored, redrawn whenever one changes: a day marked here or in another
+ * tab, a restored copy. Until a history is read it is none: its calendar shows no marks.
+ */
+function useHistories(): Histories {
+  const values = useUserRecords(SECTION_RECORDS);
+  return useMemo(() => values.map((value) => (value === NOT_READ ? undefined : value)), [values]);
+}
+
+/** Reads the four histories again, each after the one before; rejects at the first failure. */
+async function reloadInTurn() {
+  for (const record of SECTION_RECORDS) await record.reload();
+}
 
 /** The days each exercise was finished, one month calendar per exercise. */
 export default function StatisticsScreen({ navigation }: StatisticsScreenProps) {
-  const [histories, setHistories] = useState<Histories>(NOT_LOADED);
+  const histories = useHistories();
   // Today, turning at midnight while the screen is shown and taken again at every reload: the
   // calendars are built on its month, the streaks end at it, and both are built anew only when
   // the day has changed.
   const { today: date, takeToday } = useToday(useShown(navigation));
   const [refreshing, setRefreshing] = useState(false);
-  // Unchanged histories read again are the values drawn before: a focus redraws nothing.
-  const [readHistories] = useState(createHistoryReader);
   // A calendar takes tens of milliseconds to build: one per frame, after the screen's own.
   const revealed = useRevealed(EXERCISE_KINDS.length);
 
@@ -38,27 +52,17 @@ export default function StatisticsScreen({ navigation }: StatisticsScreenProps) 
   const onRefresh = useCallback(() => {
     log("onRefresh");
     setRefreshing(true);
-    readHistories().then(
-      (values) => {
-        setHistories(values);
+    reloadInTurn().then(
+      () => {
         takeToday();
         setRefreshing(false);
       },
       (error: unknown) => log("histories not read:", error),
     );
-  }, [readHistories, takeToday]);
+  }, [takeToday]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener("focus", onRefresh);
-    readHistories().then(
-      (values) => setHistories(values),
-      (error: unknown) => log("histories not read:", error),
-    );
-    return unsubscribe;
-  }, [navigation, onRefresh, readHistories]);
-
-  // A day marked in another tab of the web app shows here too.
-  useEffect(() => storeChanges.onChangedElsewhere(HISTORY_KEYS, onRefresh), [onRefresh]);
+  // The records tell their own changes; a focus only looks at the clock.
+  useEffect(() => navigation.addListener("focus", takeToday), [navigation, takeToday]);
 
   if (histories.every(isEmptyHistory)) {
     return (

@@ -1,9 +1,6 @@
 import { isRecord } from "@/lib/guards";
-import { NOT_JSON, parseJsonRecordKept } from "@/storage/deviceRecords";
-import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
-import type { HistoryKey } from "@/storage/keys";
-import { readHistoryText } from "@/storage/recordTexts";
 import type { CompletionHistory, DayMark } from "@/storage/types";
+import type { HistoryValue } from "@/storage/userRecords";
 
 /** What a marked day adds to its spoken name in the calendar. */
 export const DONE_DAY_LABEL = "выполнено";
@@ -11,46 +8,8 @@ export const DONE_DAY_LABEL = "выполнено";
 /** A month's marks as the calendar takes them: each with the words it adds for a reader. */
 export type CalendarMarks = Record<string, DayMark & { accessibilityLabel: string }>;
 
-/** The four completion histories as read, in the order of the sections; null when absent. */
-export type Histories = readonly unknown[];
-
-/** Reads the four histories; rejects at the first failed read. */
-export type HistoryReader = () => Promise<Histories>;
-
-/** Lets the tasks waiting behind this one run (a frame, a tap) before going on. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * A reader of the four histories for one screen. A history whose text is not JSON counts as
- * empty for its own calendar (and stays as it is in the store). Read again, a history whose text
- * has not changed is the very value read before, and when none has changed the very same list
- * is given: nothing that was drawn from it needs drawing again. Each text that does need parsing
- * is parsed in a task of its own, so that years of four histories are not parsed at one go.
- */
-export function createHistoryReader(): HistoryReader {
-  const read = new Map<HistoryKey, { text: string | null; value: unknown }>();
-  let last: Histories | null = null;
-  return async () => {
-    const values: unknown[] = [];
-    let parsed = false;
-    for (const { historyKey } of EXERCISE_KINDS) {
-      const text = await readHistoryText(historyKey);
-      const earlier = read.get(historyKey);
-      if (earlier?.text === text) {
-        values.push(earlier.value);
-        continue;
-      }
-      if (parsed) await nextTask();
-      parsed = true;
-      const value = parseJsonRecordKept(historyKey, text);
-      const history = value === NOT_JSON ? {} : value;
-      read.set(historyKey, { text, value: history });
-      values.push(history);
-    }
-    if (last === null || values.some((value, index) => value !== last?.[index])) last = values;
-    return last;
-  };
-}
+/** The four completion histories in the order of the sections: undefined until read. */
+export type Histories = readonly (HistoryValue | undefined)[];
 
 /**
  * An empty history is an empty map (what writes as "{}"); an absent one (null) is not empty.

@@ -8,7 +8,7 @@ import { afterPaint } from "@/lib/afterPaint";
 import { log } from "@/lib/log";
 import { COLORS } from "@/lib/theme";
 import type { MainScreenProps } from "@/navigation/types";
-import { seedMelodyAndHistories } from "@/storage/deviceRecords";
+import { seedMelodyAndHistories } from "@/storage/userRecords";
 import { OfflineBand, OfflineNotice } from "@/widgets/OfflineNotice";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 

@@ -4,13 +4,12 @@ import * as logModule from "@/lib/log";
 import {
   DAY_MARK,
   isAbsent,
-  markHistoryDay,
   readJsonRecord,
-  seedMelodyAndHistories,
   seedReminders,
   seedTaskLists,
 } from "@/storage/deviceRecords";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
+import { markHistoryDay, seedMelodyAndHistories } from "@/storage/userRecords";
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as logModule from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
-import { markHistoryDay } from "@/storage/deviceRecords";
 import { writeReminders } from "@/storage/recordTexts";
+import { markHistoryDay } from "@/storage/userRecords";
 import { setUserRecord } from "@/storage/userRecordWrite";
 
 /** What the browser throws when localStorage has no room left. */

@@ -4,7 +4,7 @@ import * as appLog from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 import { createRunnerEffects, type RunnerEffectDeps } from "@/screens/exercise/runnerEffects";
 import { createRunner } from "@/screens/exercise/runnerMachine";
-import { DAY_MARK, markHistoryDay } from "@/storage/deviceRecords";
+import { DAY_MARK } from "@/storage/deviceRecords";
 import { SOUNDS } from "@/storage/sounds";
 import {
   copyTasks,
@@ -14,6 +14,7 @@ import {
   sportExersice_3,
 } from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
+import { markHistoryDay } from "@/storage/userRecords";
 import { createFakeLoop } from "@/testing/fakeLoop";
 
 // Under jest every shipped file is the same number: give the three sounds their own.

@@ -7,6 +7,7 @@ import type { StatisticsScreenProps } from "@/navigation/types";
 import "@/screens/statistics/calendarLocale";
 import StatisticsScreen from "@/screens/statistics/StatisticsScreen";
 import { DAY_MARK } from "@/storage/deviceRecords";
+import { markHistoryDay } from "@/storage/userRecords";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import type { FakeAppVisibility, FakeStoreChanges } from "@/testing/platformFakes";
 
@@ -235,21 +236,29 @@ it("builds no calendar in its first frame and one more after each painted frame"
   expect(built).toEqual([0, 1, 2, 3, 4, 4]);
 });
 
-it("reads the histories again each time the tab gains focus, and on 'обновить'", async () => {
+it("reads nothing on focus; a finished set shows at once; 'обновить' reads again", async () => {
   await seed(EMPTY_HISTORIES);
   const { focus } = await renderStatistics();
-  await AsyncStorage.setItem("historyMental", marks("2026-07-14"));
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  getItem.mockClear();
   await focus();
-  expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
-  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+  expect(getItem).not.toHaveBeenCalled();
 
-  await AsyncStorage.setItem("historyMental", EMPTY);
-  await focus();
-  expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
+  // Written behind the app's back (no change is told): shown once the user asks for a reload.
   await AsyncStorage.setItem("historySport_2", marks("2026-07-13"));
   fireEvent.press(screen.getByRole("link", { name: "обновить" }));
   await act(async () => undefined);
   expect(sections()[3]).toBe("calendar Планка");
+
+  // The runner marks the day: the calendar shows it with no focus and no reload.
+  getItem.mockClear();
+  await act(async () => {
+    await markHistoryDay("historyMental", "2026-07-14");
+  });
+  await paintFrames();
+  expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
+  expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
+  expect(getItem.mock.calls.map(([key]: [string]) => key)).toEqual(["historyMental"]);
 });
 
 it("follows the calendar day: a tab first shown on 31 January opens on February on focus after midnight", async () => {
@@ -261,7 +270,9 @@ it("follows the calendar day: a tab first shown on 31 January opens on February 
 
   // A set of squats finished at 00:10 on 1 February, then the runner's "Статистика".
   jest.setSystemTime(new Date(2026, 1, 1, 0, 10));
-  await AsyncStorage.setItem("historySport", marks("2026-01-30", "2026-02-01"));
+  await act(async () => {
+    await markHistoryDay("historySport", "2026-02-01");
+  });
   await focus();
   expect(squats().getByText("Февраль 2026", { includeHiddenElements: true })).toBeOnTheScreen();
   expect(
@@ -295,26 +306,25 @@ it("names every day in Russian for a screen reader: weekday, date and its mark",
 });
 
 it("keeps what it shows when a history cannot be read", async () => {
-  await seed({
-    historyMental: marks("2026-07-01"),
-    historySport: EMPTY,
-    historySport_1: EMPTY,
-    historySport_2: EMPTY,
-  });
-  const { focus } = await renderStatistics();
-  // The store fails to read "historySport" (a text that is not JSON is read as empty instead).
+  await seed(EMPTY_HISTORIES);
+  await renderStatistics();
+  // The store fails to read "historyMental" (a text that is not JSON is read as empty instead).
   const getItem = AsyncStorage.getItem as jest.Mock;
   const original = getItem.getMockImplementation()!;
   getItem.mockImplementation((key: string) =>
-    key === "historySport" ? Promise.reject(new Error("read failed")) : original(key),
+    key === "historyMental" ? Promise.reject(new Error("read failed")) : original(key),
   );
-  await AsyncStorage.setItem("historyMental", EMPTY);
+  await AsyncStorage.setItem("historyMental", marks("2026-07-01"));
   try {
-    await focus();
+    fireEvent.press(screen.getByRole("link", { name: "обновить" }));
+    await act(async () => undefined);
   } finally {
     getItem.mockImplementation(original);
   }
-  expect(sections()[0]).toBe("calendar Комплекс мысленных упражнений");
+  expect(screen.getByText(new RegExp(ALL_EMPTY))).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole("link", { name: "обновить" }));
+  await act(async () => undefined);
+  await paintFrames();
   expect(selectedDays(CAPTIONS[0]!)).toHaveLength(1);
 });
 

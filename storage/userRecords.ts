@@ -1,0 +1,128 @@
+/**
+ * The user's records that screens show, each described once: its key, the schema its stored
+ * text is checked with, and how a text that fails the check is read. The stored forms are those
+ * of every earlier version: a store written by any of them reads as it always did.
+ */
+import { z } from "zod";
+
+import { isRecord } from "@/lib/guards";
+import { log } from "@/lib/log";
+import { deviceStore } from "@/platform/deviceStore";
+
+import {
+  DAY_MARK,
+  inRecordTurn,
+  NOT_JSON,
+  parseJsonRecordKept,
+  readJsonRecord,
+} from "./deviceRecords";
+import { HISTORY_KEYS, KEYS, type HistoryKey } from "./keys";
+import { userRecord, type UserRecord } from "./recordStore";
+import type { CompletionHistory, MelodyUrl } from "./types";
+
+/** A map of days; what the entries hold is looked at entry by entry. */
+const historySchema = z.record(z.string(), z.unknown());
+
+/**
+ * A completion history as read: null when absent (no value, or null, false, 0, "") or when the
+ * JSON is no map (its calendar shows no marks, as for an absent record). A map keeps the days
+ * whose entry is a mark object; other entries count for nothing. A text that is not JSON reads
+ * as an empty map (and is logged and left as it is in the store).
+ */
+export type HistoryValue = CompletionHistory | null;
+
+function historyFromText(key: HistoryKey, text: string | null): HistoryValue {
+  const parsed = parseJsonRecordKept(key, text);
+  if (parsed === NOT_JSON) return {};
+  const map = historySchema.safeParse(parsed);
+  if (!map.success) return null;
+  // The schema's map leaves out a "__proto__" key; `fromEntries` defines each day as its own.
+  return Object.fromEntries(
+    Object.entries(map.data)
+      .filter(([, mark]) => isRecord(mark))
+      .map(([day]) => [day, DAY_MARK]),
+  );
+}
+
+function historyRecord(key: HistoryKey): UserRecord<HistoryValue, CompletionHistory> {
+  return userRecord(key, {
+    fromText: (text) => historyFromText(key, text),
+    toText: (history) => JSON.stringify(history),
+  });
+}
+
+/** The four completion histories by key. */
+export const HISTORY_RECORDS: Readonly<
+  Record<HistoryKey, UserRecord<HistoryValue, CompletionHistory>>
+> = {
+  historyMental: historyRecord(KEYS.historyMental),
+  historySport: historyRecord(KEYS.historySport),
+  historySport_1: historyRecord(KEYS.historySport_1),
+  historySport_2: historyRecord(KEYS.historySport_2),
+};
+
+/** The four histories in the order of `HISTORY_KEYS`. */
+export const HISTORY_RECORD_LIST: readonly UserRecord<HistoryValue, CompletionHistory>[] =
+  HISTORY_KEYS.map((key) => HISTORY_RECORDS[key]);
+
+const melodyUrlSchema = z.enum(["music_1", "music_2", "music_3"]);
+
+/**
+ * The assistant melody "soundmp3", stored as bare text (not JSON): the `url` of a melody, or
+ * null when the key has no value or holds the `url` of no melody.
+ */
+export const MELODY_RECORD: UserRecord<MelodyUrl | null, MelodyUrl> = userRecord(KEYS.melody, {
+  fromText: (text) => melodyUrlSchema.safeParse(text).data ?? null,
+  toText: (url) => url,
+});
+
+const cueSwitchSchema = z.enum(["on", "off"]);
+
+/**
+ * A cue switch of the runner, stored as bare "on" or "off": "off" is off; anything else (no
+ * value, "on", a damaged text) is on, the position a person who never opened the settings
+ * expects.
+ */
+function cueSwitchRecord(key: typeof KEYS.voiceCues | typeof KEYS.vibration) {
+  return userRecord<boolean>(key, {
+    fromText: (text) => cueSwitchSchema.safeParse(text).data !== "off",
+    toText: (on) => (on ? "on" : "off"),
+  });
+}
+
+export const CUE_RECORDS: Readonly<Record<"voiceCues" | "vibration", UserRecord<boolean>>> = {
+  voiceCues: cueSwitchRecord(KEYS.voiceCues),
+  vibration: cueSwitchRecord(KEYS.vibration),
+};
+
+/**
+ * Seeds the melody choice "soundmp3" ("music_1" when it has no value or an empty one), then the
+ * four completion histories ("{}" when absent), awaited one after another. A screen already
+ * showing one of them is told.
+ */
+export async function seedMelodyAndHistories(): Promise<void> {
+  const melody = await deviceStore.getItem(KEYS.melody);
+  if (melody === null || melody === "") await MELODY_RECORD.write("music_1");
+  for (const key of HISTORY_KEYS) {
+    await inRecordTurn(key, async () => {
+      if ((await readJsonRecord(key)) !== null) return;
+      await HISTORY_RECORDS[key].write({});
+    });
+  }
+}
+
+/**
+ * Marks a day in a completion history as its one writer: read, set the day's mark, write the
+ * whole map back (entries of the stored map are kept as they are). A text that is not JSON
+ * stops it: the record is not written over.
+ */
+export function markHistoryDay(key: HistoryKey, dateKey: string): Promise<CompletionHistory> {
+  return inRecordTurn(key, async () => {
+    const stored = await readJsonRecord(key);
+    const history: CompletionHistory = isRecord(stored) ? { ...(stored as CompletionHistory) } : {};
+    history[dateKey] = DAY_MARK;
+    await HISTORY_RECORDS[key].write(history);
+    log("history:", key, dateKey);
+    return history;
+  });
+}
