@@ -6,16 +6,9 @@
 import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
 import { mergeReminders } from "@/storage/backupRecord";
-import { parseReminderText, seedReminders } from "@/storage/deviceRecords";
-import {
-  readRemindersText,
-  removeReminders,
-  restoreRemindersText,
-  writeReminders,
-} from "@/storage/recordTexts";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
-import { isSchedulable, readReminderList } from "./list";
+import { isSchedulable } from "./list";
 import {
   canselNotify,
   reminderNotification,
@@ -23,6 +16,7 @@ import {
   setReminder,
 } from "./notifications";
 import { inReminderTurn } from "./queue";
+import { REMINDERS_RECORD } from "./storedList";
 import { reminderWindow, windowKey, type WindowEntry } from "./window";
 
 /** How a change ended: whether it was stored, and the stored list afterwards when known. */
@@ -34,15 +28,19 @@ function logFailure(step: string) {
 
 type StoredReminders = { text: string | null; list: Reminder[]; repaired: Reminder[] };
 
+const writeReminders = (list: readonly Reminder[]) => REMINDERS_RECORD.write(list);
+
 /** The stored list; a record that holds no list (or no JSON) reads as an empty one. */
 async function readStored(): Promise<StoredReminders> {
-  const text = await readRemindersText();
-  const read = readReminderList(parseReminderText(text));
-  return { text, list: read?.list ?? [], repaired: read?.repaired ?? [] };
+  const { text, list, repaired } = await REMINDERS_RECORD.read();
+  return { text, list: list ?? [], repaired };
 }
 
 /** Stores the repaired ids and schedules those reminders under them. */
-async function keepRepaired({ list, repaired }: StoredReminders): Promise<void> {
+async function keepRepaired({
+  list,
+  repaired,
+}: Pick<StoredReminders, "list" | "repaired">): Promise<void> {
   if (repaired.length === 0) return;
   log(
     "notify: reminders with unusable ids get new ids:",
@@ -126,18 +124,21 @@ export function topUpReminders(
  */
 export function loadReminders(): Promise<{ hadValue: boolean; notify: Reminder[] | undefined }> {
   return inReminderTurn(async () => {
-    const { hadValue, parsed } = await seedReminders();
-    const read = hadValue ? readReminderList(parsed) : undefined;
-    if (read) {
-      await keepRepaired({ text: null, ...read }).catch(
+    const { text, list, repaired, absent } = await REMINDERS_RECORD.read();
+    // A damaged record is kept as it is until a reminder is added over it.
+    if (absent) await REMINDERS_RECORD.write([]);
+    const hadValue = text !== null;
+    const notify = hadValue ? list : undefined;
+    if (notify) {
+      await keepRepaired({ list: notify, repaired }).catch(
         logFailure("scheduling repaired reminders failed:"),
       );
     }
-    return { hadValue, notify: read?.list };
+    return { hadValue, notify };
   });
 }
 
-/** The stored list as it is now (another tab changed it); a record without a list reads as empty. */
+/** The stored list as it is now; a record without a list reads as empty. */
 export function readReminders(): Promise<Reminder[]> {
   return inReminderTurn(async () => (await readStored()).list);
 }
@@ -208,13 +209,13 @@ export function clearReminders(): Promise<ReminderOutcome> {
     let stored: StoredReminders | undefined;
     try {
       stored = await readStored();
-      await removeReminders();
+      await REMINDERS_RECORD.writeText(null);
       try {
         await canselNotify();
       } catch (error) {
         logFailure("cancel failed:")(error);
         if (stored.text !== null) {
-          await restoreRemindersText(stored.text).catch(logFailure("notify write failed:"));
+          await REMINDERS_RECORD.writeText(stored.text).catch(logFailure("notify write failed:"));
         }
         return { saved: false, list: stored.list };
       }

@@ -4,7 +4,7 @@ import { deviceStore } from "@/platform/deviceStore";
 import { recordLock } from "@/platform/recordLock";
 
 import { EXERCISE_KINDS } from "./exerciseKinds";
-import { DAY_MARK_COLOR, KEYS } from "./keys";
+import { DAY_MARK_COLOR } from "./keys";
 import { copyTasks } from "./tables";
 import type { DayMark, ExerciseTask } from "./types";
 import { setUserRecord } from "./userRecordWrite";
@@ -105,38 +105,6 @@ export async function seedTaskLists(
     await writeJsonRecord(kind.taskListKey, defaults);
     onList(kind.taskListKey, defaults);
   }
-}
-
-/**
- * The text of the reminders list parsed, or null for no value. A text that is not JSON is
- * logged and read as no list, so a damaged record never keeps the user from adding reminders
- * (adding starts a new list over it).
- */
-export function parseReminderText(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (failure) {
-    log("notify is not JSON:", failure);
-    return null;
-  }
-}
-
-/** The reminders list "notify": written as "[]" when absent. Gives whether the key had a value. */
-export async function seedReminders(): Promise<{ hadValue: boolean; parsed: unknown }> {
-  const text = await deviceStore.getItem(KEYS.notify);
-  let parsed: unknown;
-  try {
-    parsed = text === null ? null : (JSON.parse(text) as unknown);
-  } catch (failure) {
-    // A damaged record is kept as it is until a reminder is added over it.
-    log("notify is not JSON:", failure);
-    return { hadValue: true, parsed: null };
-  }
-  if (isAbsent(parsed)) {
-    await deviceStore.setItem(KEYS.notify, "[]");
-  }
-  return { hadValue: text !== null, parsed: text === null ? undefined : parsed };
 }
 
 export const DAY_MARK: DayMark = { selected: true, selectedColor: DAY_MARK_COLOR };

@@ -4,6 +4,7 @@
  * record through it, and every change another tab of the web app makes to it, tells the
  * subscribers; nobody needs to read the record again on focus.
  */
+import { coalesced } from "@/lib/coalesced";
 import { logFailure } from "@/lib/logFailure";
 import { deviceStore } from "@/platform/deviceStore";
 import { storeChanges } from "@/platform/storeChanges";
@@ -36,6 +37,8 @@ export type UserRecord<Value, Written = Value> = {
    * with what is stored, and the failure reaches the caller.
    */
   write(value: Written): Promise<void>;
+  /** Writes a stored text as it is (one read earlier, put back), or removes the key (null). */
+  writeText(text: string | null): Promise<void>;
   /** Reads the stored text again (a reload asked for by the user); rejects when the read fails. */
   reload(): Promise<void>;
 };
@@ -65,8 +68,21 @@ export function userRecord<Value, Written = Value>(
     const text = await deviceStore.getItem(key);
     if (startedAt === changes && listeners.size > 0) take(text);
   };
-  const reloadLogged = () => {
-    reload().catch(logFailure(`${key} not read:`));
+  // One read for a burst of another tab's writes: each read takes what is stored by then.
+  const reloadLogged = coalesced(() => reload().catch(logFailure(`${key} not read:`)));
+
+  const writeText = async (text: string | null) => {
+    changes += 1;
+    if (listeners.size > 0) take(text);
+    try {
+      await (text === null ? deviceStore.removeItem(key) : setUserRecord(key, text));
+    } catch (failure) {
+      changes += 1;
+      if (listeners.size > 0) reloadLogged();
+      throw failure;
+    }
+    // A read that began while the text was being written may have found the one before.
+    changes += 1;
   };
 
   return {
@@ -91,20 +107,8 @@ export function userRecord<Value, Written = Value>(
     },
     snapshot: () => value,
     read: async () => form.fromText(await deviceStore.getItem(key)),
-    async write(next) {
-      const text = form.toText(next);
-      changes += 1;
-      if (listeners.size > 0) take(text);
-      try {
-        await setUserRecord(key, text);
-      } catch (failure) {
-        changes += 1;
-        if (listeners.size > 0) reloadLogged();
-        throw failure;
-      }
-      // A read that began while the text was being written may have found the one before.
-      changes += 1;
-    },
+    write: (next) => writeText(form.toText(next)),
+    writeText,
     reload,
   };
 }

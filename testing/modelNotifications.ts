@@ -70,6 +70,7 @@ export function modelNotifications(world: () => ModelWorld): NotificationService
     // The set's notice is not a reminder's: these tests follow reminders only.
     scheduleSetFinished: () => Promise.resolve(),
     cancelSetFinished: () => Promise.resolve(),
+    onChangedElsewhere: () => () => undefined,
   };
 }
 

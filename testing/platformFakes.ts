@@ -73,7 +73,9 @@ export function pressAlertButton(alerts: FakeAlerts, text: string): void {
   button.onPress?.();
 }
 
+/** Notifications by hand; `changeElsewhere()` is another tab changing what is scheduled. */
 export function fakeNotifications() {
+  const elsewhere = new Set<() => void>();
   return {
     pendingLimit: null as number | null,
     configure: jest.fn(),
@@ -86,7 +88,16 @@ export function fakeNotifications() {
     listScheduled: jest.fn<Promise<ScheduledNotification[]>, []>(() => Promise.resolve([])),
     scheduleSetFinished: jest.fn<Promise<void>, [SetFinishedNotice]>(() => Promise.resolve()),
     cancelSetFinished: jest.fn<Promise<void>, []>(() => Promise.resolve()),
-  } satisfies NotificationService;
+    onChangedElsewhere: jest.fn((listener: () => void) => {
+      elsewhere.add(listener);
+      return () => {
+        elsewhere.delete(listener);
+      };
+    }),
+    changeElsewhere() {
+      for (const listener of [...elsewhere]) listener();
+    },
+  } satisfies NotificationService & { changeElsewhere(): void };
 }
 
 export type FakeNotifications = ReturnType<typeof fakeNotifications>;

@@ -202,4 +202,5 @@ export const notifications: NotificationService = {
   },
 
   cancelSetFinished: () => Notifications.cancelScheduledNotificationAsync(SET_FINISHED_IDENTIFIER),
+  onChangedElsewhere: () => () => undefined,
 };

@@ -253,4 +253,5 @@ export const notifications: NotificationService = {
   // the runner shows its finish when the page is back.
   scheduleSetFinished: (_notice: SetFinishedNotice) => Promise.resolve(),
   cancelSetFinished: () => Promise.resolve(),
+  onChangedElsewhere: (listener) => storeChanges.onChangedElsewhere([WEB_SCHEDULED_KEY], listener),
 };

@@ -81,4 +81,9 @@ export type NotificationService = {
   scheduleSetFinished(notice: SetFinishedNotice): Promise<void>;
   /** Withdraws the notice of the set's end, if one is scheduled. */
   cancelSetFinished(): Promise<void>;
+  /**
+   * Tells `listener` each time another tab of the web app changed what is scheduled; gives the
+   * call that stops it. The phones' schedule has no other writer: it never tells.
+   */
+  onChangedElsewhere(listener: () => void): () => void;
 };

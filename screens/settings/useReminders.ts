@@ -1,23 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 
 import { log } from "@/lib/log";
 import { logFailure } from "@/lib/logFailure";
-import { storeChanges } from "@/platform/storeChanges";
-import { coalesced } from "@/reminders/coalesced";
-import { nextView, withoutReminder } from "@/reminders/list";
-import {
-  addReminder,
-  clearReminders,
-  deleteReminder,
-  loadReminders,
-  readReminders,
-  type ReminderOutcome,
-} from "@/reminders/operations";
+import { nextView } from "@/reminders/list";
+import { addReminder, clearReminders, deleteReminder, loadReminders } from "@/reminders/operations";
+import { REMINDERS_RECORD } from "@/reminders/storedList";
 import { shortTimeText } from "@/reminders/timeTexts";
 import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "@/reminders/weekDays";
-import { KEYS } from "@/storage/keys";
-import { readRemindersText } from "@/storage/recordTexts";
+import { NOT_READ } from "@/storage/recordStore";
 import type { Reminder, WeekDayItem } from "@/storage/types";
+import { useUserRecord } from "@/storage/useUserRecord";
 
 import { tellAccessAfterAdding, tellExactAlarmsOnce } from "./reminderAccess";
 import {
@@ -36,10 +28,30 @@ function formTimeAt(date: Date): FormTime {
   return { time: shortTimeText(date), remindTime: date };
 }
 
-/** State and handlers of the reminders screen: the list view (2) and the add form (1). */
+/** Reminders on their way out: the ids being deleted, or every one while the list is cleared. */
+type Leaving = { ids: ReadonlySet<number>; all: boolean };
+
+const NONE_LEAVING: Leaving = { ids: new Set(), all: false };
+
+/** The list as shown: the stored one without the reminders being deleted. */
+function shownList(stored: Reminder[] | undefined, leaving: Leaving): Reminder[] | undefined {
+  if (leaving.all) return [];
+  if (leaving.ids.size === 0) return stored;
+  return stored?.filter(({ id }) => !leaving.ids.has(id));
+}
+
+/**
+ * State and handlers of the reminders screen: the list view (2) and the add form (1). The list
+ * is the stored one, redrawn at each change of it (here, by a restore, by another tab).
+ */
 export function useReminders() {
   const [notifyData, setNotifyData] = useState<1 | 2>(1);
-  const [notify, setNotify] = useState<Reminder[] | undefined>([]);
+  const stored = useUserRecord(REMINDERS_RECORD);
+  const [leaving, setLeaving] = useState<Leaving>(NONE_LEAVING);
+  const notify = useMemo(
+    () => shownList(stored === NOT_READ ? [] : stored.list, leaving),
+    [stored, leaving],
+  );
   const [items, setItems] = useState<WeekDayItem[]>(freshWeekDays);
   const [{ time, remindTime }, setFormTime] = useState<FormTime>(() => formTimeAt(new Date()));
   const [isDatePickerVisible, setIsDatePickerVisible] = useState<0 | 1>(0);
@@ -49,33 +61,15 @@ export function useReminders() {
 
   useEffect(() => {
     loadReminders()
-      .then(({ hadValue, notify: stored }) => {
+      .then(({ hadValue, notify: listed }) => {
         setNotifyData(hadValue ? 2 : 1);
-        setNotify(stored);
         // Listed reminders that Android may deliver late: said once, with the way to fix it.
-        if (stored && stored.length > 0) {
+        if (listed && listed.length > 0) {
           tellExactAlarmsOnce().catch(logFailure("exact alarm check failed:"));
         }
       })
       .catch(logFailure("notify read failed:"));
   }, []);
-
-  // Another tab of the web app added, deleted or cleared: the list shows what is stored now
-  // (one re-read for a burst of its writes).
-  useEffect(
-    () =>
-      storeChanges.onChangedElsewhere(
-        [KEYS.notify],
-        coalesced(() => readReminders().then(setNotify, logFailure("notify read failed:"))),
-      ),
-    [],
-  );
-
-  /** After a change: the stored list is shown; a change that was not stored is told. */
-  const shownAfter = (outcome: ReminderOutcome, tellFailure: () => void) => {
-    if (outcome.list) setNotify(outcome.list);
-    if (!outcome.saved) tellFailure();
-  };
 
   const reset = () => {
     setItems(freshWeekDays());
@@ -90,12 +84,10 @@ export function useReminders() {
       selection,
     );
     if (!outcome.saved) {
-      if (outcome.list) setNotify(outcome.list);
       alertNotSaved();
       return;
     }
     setNotifyData(nextView);
-    setNotify(outcome.list);
     reset();
     await tellAccessAfterAdding().catch(logFailure("notification access check failed:"));
   };
@@ -116,8 +108,8 @@ export function useReminders() {
   };
 
   const _addNotify = () => {
-    readRemindersText()
-      .then((text) => {
+    REMINDERS_RECORD.read()
+      .then(({ text }) => {
         log("notify:", text);
         setNotifyData(nextView);
       })
@@ -126,15 +118,21 @@ export function useReminders() {
 
   const _deleteNotify = (id: number) => {
     confirmDeleteOne(() => {
-      setNotify((shown) => withoutReminder(shown ?? [], id));
-      void deleteReminder(id).then((outcome) => shownAfter(outcome, alertNotDeleted));
+      setLeaving(({ ids, all }) => ({ ids: new Set([...ids, id]), all }));
+      void deleteReminder(id).then((outcome) => {
+        setLeaving(({ ids, all }) => ({ ids: new Set([...ids].filter((x) => x !== id)), all }));
+        if (!outcome.saved) alertNotDeleted();
+      });
     });
   };
 
   const _delete = () => {
     confirmDeleteAll(() => {
-      setNotify([]);
-      void clearReminders().then((outcome) => shownAfter(outcome, alertNotCleared));
+      setLeaving(({ ids }) => ({ ids, all: true }));
+      void clearReminders().then((outcome) => {
+        setLeaving(({ ids }) => ({ ids, all: false }));
+        if (!outcome.saved) alertNotCleared();
+      });
     });
   };
 

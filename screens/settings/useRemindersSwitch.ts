@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { coalesced } from "@/lib/coalesced";
 import { logFailure } from "@/lib/logFailure";
-import { storeChanges } from "@/platform/storeChanges";
-import { coalesced } from "@/reminders/coalesced";
+import { notifications } from "@/platform/notifications";
 import { switchPosition } from "@/reminders/list";
 import { reminderCoverage, switchRemindersOff, switchRemindersOn } from "@/reminders/operations";
-import { KEYS, WEB_SCHEDULED_KEY } from "@/storage/keys";
+import { REMINDERS_RECORD } from "@/reminders/storedList";
+import { NOT_READ } from "@/storage/recordStore";
 
 /**
  * The reminders switch. It shows on while reminders are scheduled and off when stored reminders
  * have none scheduled (after an earlier turn-off), so it never shows on over silent reminders.
  * Turning it off cancels every notification; turning it on schedules the stored reminders again.
  * Both go through the app's reminder queue, after every change asked for before them.
- * `subscribeFocus` lets the position be checked again each time the screen is shown; a change of
- * the reminders or of what is scheduled made by another tab of the web app checks it too.
+ * `subscribeFocus` lets the position be checked again each time the screen is shown; every change
+ * of the stored reminders, and a change of what is scheduled made by another tab of the web app,
+ * checks it too.
  */
 export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => void) {
   const [isEnabled, setIsEnabled] = useState(true);
@@ -45,11 +47,17 @@ export function useRemindersSwitch(subscribeFocus: (check: () => void) => () => 
     return subscribeFocus(checkPosition);
   }, [checkPosition, subscribeFocus]);
 
-  // Another tab of the web app turned the switch, or changed the reminders: checked again.
-  useEffect(
-    () => storeChanges.onChangedElsewhere([KEYS.notify, WEB_SCHEDULED_KEY], checkPosition),
-    [checkPosition],
-  );
+  // The reminders changed (here, by a restore, in another tab), or another tab of the web app
+  // turned the switch: checked again.
+  useEffect(() => {
+    // The first read of the list is not a change: the check on showing covers it.
+    let read = REMINDERS_RECORD.snapshot() !== NOT_READ;
+    return REMINDERS_RECORD.subscribe(() => {
+      if (read) checkPosition();
+      read = true;
+    });
+  }, [checkPosition]);
+  useEffect(() => notifications.onChangedElsewhere(checkPosition), [checkPosition]);
 
   const toggleSwitch = () => {
     const wasOn = isEnabled;

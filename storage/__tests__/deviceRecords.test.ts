@@ -1,13 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as logModule from "@/lib/log";
-import {
-  DAY_MARK,
-  isAbsent,
-  readJsonRecord,
-  seedReminders,
-  seedTaskLists,
-} from "@/storage/deviceRecords";
+import { DAY_MARK, isAbsent, readJsonRecord, seedTaskLists } from "@/storage/deviceRecords";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
 import { markHistoryDay, seedMelodyAndHistories } from "@/storage/userRecords";
 
@@ -161,22 +155,6 @@ describe("seeding on first shows", () => {
     expect(logModule.log).toHaveBeenCalledWith(
       "dataSport is damaged, written again from the built-in list",
     );
-  });
-
-  test.each([
-    ["no record", undefined, { hadValue: false }, "[]"],
-    ["a null record", "null", { hadValue: true }, "[]"],
-    ["an empty list", "[]", { hadValue: true }, "[]"],
-    [
-      "a record that is not JSON (kept until a reminder is added)",
-      "{oops",
-      { hadValue: true, parsed: null },
-      "{oops",
-    ],
-  ])("reminders: %s", async (_name, text, result, after) => {
-    if (text !== undefined) await AsyncStorage.setItem("notify", text);
-    await expect(seedReminders()).resolves.toMatchObject(result);
-    await expect(AsyncStorage.getItem("notify")).resolves.toBe(after);
   });
 });
 

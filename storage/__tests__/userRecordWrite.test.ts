@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as logModule from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
-import { writeReminders } from "@/storage/recordTexts";
+import { REMINDERS_RECORD } from "@/reminders/storedList";
 import { markHistoryDay } from "@/storage/userRecords";
 import { setUserRecord } from "@/storage/userRecordWrite";
 
@@ -43,7 +43,7 @@ afterEach(() => {
 describe("a user record wins over the fetched content", () => {
   test.each([
     ["a finished day", () => markHistoryDay("historyMental", "2026-07-14"), "historyMental"],
-    ["the reminders list", () => writeReminders([]), "notify"],
+    ["the reminders list", () => REMINDERS_RECORD.write([]), "notify"],
   ])(
     "%s: the store is full, the content goes, the record is written",
     async (_name, write, key) => {

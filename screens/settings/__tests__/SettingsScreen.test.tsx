@@ -251,7 +251,9 @@ describe("the reminders switch", () => {
     await waitFor(() => expect(reminderSwitch().props.value).toBe(on(before.scheduled)));
 
     await arrange(after);
-    act(() => storeChanges.writeElsewhere(key));
+    act(() =>
+      key === "notify" ? storeChanges.writeElsewhere(key) : notifications.changeElsewhere(),
+    );
     await waitFor(() => expect(notifications.listScheduled).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(reminderSwitch().props.value).toBe(on(after.scheduled)));
     // No change of this tab's own: nothing cancelled or scheduled here.

@@ -1,4 +1,4 @@
-import { coalesced } from "../coalesced";
+import { coalesced } from "@/lib/coalesced";
 
 /** A run that ends when the test says so; `runs` counts the runs started. */
 function heldRuns(outcome: "resolve" | "reject") {
