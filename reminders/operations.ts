@@ -5,6 +5,7 @@
  */
 import { log } from "@/lib/log";
 import { notifications } from "@/platform/notifications";
+import { BACKUP_LIMITS } from "@/storage/backupChecks";
 import { mergeReminders } from "@/storage/backupRecord";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 
@@ -19,8 +20,11 @@ import { inReminderTurn } from "./queue";
 import { REMINDERS_RECORD } from "./storedList";
 import { reminderWindow, windowKey, type WindowEntry } from "./window";
 
-/** How a change ended: whether it was stored, and the stored list afterwards when known. */
-export type ReminderOutcome = { saved: boolean; list?: Reminder[] };
+/**
+ * How a change ended: whether it was stored, and the stored list afterwards when known; `full`
+ * when an add found as many reminders listed as a backup copy may bring back.
+ */
+export type ReminderOutcome = { saved: boolean; list?: Reminder[]; full?: true };
 
 function logFailure(step: string) {
   return (error: unknown) => log(step, error instanceof Error ? error.message : error);
@@ -145,7 +149,9 @@ export function readReminders(): Promise<Reminder[]> {
 
 /**
  * Adding: the new reminder is scheduled, then appended to the stored list. When either fails,
- * its notifications are cancelled again and nothing is stored.
+ * its notifications are cancelled again and nothing is stored. A list that already holds the
+ * most a backup copy may restore (`BACKUP_LIMITS.reminders`) takes no more: nothing is
+ * scheduled or stored, so every device's list can be saved and brought back whole.
  */
 export function addReminder(
   draft: Omit<Reminder, "id">,
@@ -157,6 +163,8 @@ export function addReminder(
     const reminder: Reminder = { id: Math.random(), ...draft };
     try {
       stored = (await readStored()).list;
+      if (stored.length >= BACKUP_LIMITS.reminders)
+        return { saved: false, list: stored, full: true };
       await setReminder(chosen, reminder.id, items);
       const list = [...stored, reminder];
       await writeReminders(list);

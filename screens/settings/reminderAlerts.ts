@@ -37,6 +37,15 @@ export function alertNotSaved(): void {
   );
 }
 
+/** Adding to a list that holds as many reminders as there may be. */
+export function alertTooManyReminders(limit: number): void {
+  alerts.alert(
+    `Не больше ${limit} напоминаний`,
+    "Удалите одно из напоминаний, чтобы добавить новое.",
+    OK,
+  );
+}
+
 /** Deleting failed: the reminder stays listed and scheduled. */
 export function alertNotDeleted(): void {
   alerts.alert("Не удалось удалить напоминание", "Напоминание осталось в списке.", OK);

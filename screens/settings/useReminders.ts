@@ -7,6 +7,7 @@ import { addReminder, clearReminders, deleteReminder, loadReminders } from "@/re
 import { REMINDERS_RECORD } from "@/reminders/storedList";
 import { shortTimeText } from "@/reminders/timeTexts";
 import { daysText, freshWeekDays, hasSelectedDay, toggleWeekDay } from "@/reminders/weekDays";
+import { BACKUP_LIMITS } from "@/storage/backupChecks";
 import { NOT_READ } from "@/storage/recordStore";
 import type { Reminder, WeekDayItem } from "@/storage/types";
 import { useUserRecord } from "@/storage/useUserRecord";
@@ -17,6 +18,7 @@ import {
   alertNotCleared,
   alertNotDeleted,
   alertNotSaved,
+  alertTooManyReminders,
   confirmDeleteAll,
   confirmDeleteOne,
 } from "./reminderAlerts";
@@ -83,6 +85,10 @@ export function useReminders() {
       remindTime,
       selection,
     );
+    if (outcome.full) {
+      alertTooManyReminders(BACKUP_LIMITS.reminders);
+      return;
+    }
     if (!outcome.saved) {
       alertNotSaved();
       return;

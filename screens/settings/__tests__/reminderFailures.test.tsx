@@ -122,3 +122,32 @@ describe("a failed delete or clear leaves what is listed and what fires in agree
     expect(await screen.findByText("Пн,Ср,Пт")).toBeTruthy();
   });
 });
+
+describe("a list as long as a backup copy may bring back", () => {
+  const listedReminder = (n: number) => ({
+    id: n / 100,
+    time: "06:00",
+    date: "Вс",
+    reminderTime: "",
+  });
+
+  it.each([
+    [49, "is added to", 50, []],
+    [50, "takes no more:", 50, ["Не больше 50 напоминаний"]],
+  ])("%i reminders: the new one %s %i listed", async (count, _what, after, alertsShown) => {
+    store.values.set(
+      "notify",
+      JSON.stringify(Array.from({ length: count }, (_, n) => listedReminder(n + 1))),
+    );
+    render(<RemindersScreen />);
+    await screen.findAllByText("Вс");
+    tap("Добавить");
+    await addMondayWednesdayFriday();
+
+    await waitFor(() => expect(listedAndFiring().listed).toHaveLength(after));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(alertTitles().filter((title) => title.startsWith("Не больше"))).toEqual(alertsShown);
+    // The refused one left no notification behind; the added one has its three.
+    expect(listedAndFiring().firing).toHaveLength(count < 50 ? 3 : 0);
+  });
+});
