@@ -120,6 +120,26 @@ test("a set reloaded midway and declined is gone, and nothing is marked", async 
   await expect(page.getByText("Поздравляем!")).toHaveCount(0);
 });
 
+test("an offer left unanswered by a reload keeps the set: the next start offers it again", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(120_000);
+  const kept = await startAndReload(page).then(() => app.record("runningSet"));
+  expect(kept).not.toBeNull();
+
+  // Closed, in effect, with the question still open: nothing was taken away.
+  await page.reload();
+  const offer = page.getByRole("alert");
+  await expect(offer.getByText(OFFER_TEXT)).toBeVisible();
+  expect(await app.record("runningSet")).toBe(kept);
+
+  await press(offer.getByRole("button", { name: "Продолжить", exact: true }));
+  await expect(page.getByRole("timer")).toHaveAccessibleName(
+    /^(Благодарность|Большое будущее|Близкое будущее): [1-5]$/,
+  );
+});
+
 test("a set still running in another tab is not offered there", async ({ page, app, context }) => {
   test.setTimeout(120_000);
   await press(page.getByRole("button", { name: "Начать" }));

@@ -1,12 +1,14 @@
 /**
  * The set the runner is running, kept under "runningSet" so that a reload, a crash or the phone
  * ending the app does not lose it. Written at its start, at each pause and resume and at each
- * task change; removed when it ends or the runner is left. Every read and write runs in the
- * record's turn, so that of two tabs only the first takes a kept set up again.
+ * task change; removed when it ends, the runner is left or its offer declined. Every read and
+ * write runs in the record's turn, so that of two tabs only the first takes a kept set up again.
  */
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
+import { liveSet } from "@/platform/liveSet";
+import type { LiveSet } from "@/platform/liveSet/types";
 
 import { inRecordTurn, readJsonRecordKept, usableTasks } from "./deviceRecords";
 import { EXERCISE_KINDS, sportKindById, type ExerciseKind } from "./exerciseKinds";
@@ -99,25 +101,38 @@ async function isStoredList(list: readonly ExerciseTask[]): Promise<boolean> {
   );
 }
 
+/** A kept set taken up by this tab, marked live here until `release` (see `claimRunningSet`). */
+export type ClaimedSet = { set: RunningSet; release: () => void };
+
+/** What a claim finds when a set runs in another tab: its record is that tab's. */
+export const HELD_ELSEWHERE = "held elsewhere";
+
+const dropped = async (why: string): Promise<null> => {
+  log("runningSet dropped:", why);
+  await deviceStore.removeItem(KEYS.runningSet);
+  return null;
+};
+
 /**
- * Takes the kept set, if any, out of the store in one turn: a second tab that asks next finds
- * none. A damaged or too old record, or one whose task list is no longer the stored one (its
- * durations changed, its exercise unknown), goes too, logged; nothing is told to the user.
+ * Takes up the kept set, if any, in the record's turn, and marks it live in this tab (`live`)
+ * until the claim's `release`: another tab that asks meanwhile finds it held and leaves it. The
+ * record stays until the set runs again or is declined, so a tab closed while the offer shows
+ * loses nothing. A damaged or too old record, or one whose task list is no longer the stored one
+ * (its durations changed, its exercise unknown), goes, logged; nothing is told to the user.
  */
-export function claimRunningSet(now: number): Promise<RunningSet | null> {
+export function claimRunningSet(
+  now: number,
+  live: LiveSet = liveSet,
+): Promise<ClaimedSet | typeof HELD_ELSEWHERE | null> {
   return inRecordTurn(KEYS.runningSet, async () => {
+    if (await live.heldElsewhere()) return HELD_ELSEWHERE;
     const text = await deviceStore.getItem(KEYS.runningSet);
     if (text === null) return null;
-    await deviceStore.removeItem(KEYS.runningSet);
     const read = readRunningSetText(text, now);
     if (read.kind !== "set") {
-      log("runningSet dropped:", read.kind === "damaged" ? `damaged (${read.why})` : read.kind);
-      return null;
+      return dropped(read.kind === "damaged" ? `damaged (${read.why})` : read.kind);
     }
-    if (!(await isStoredList(read.set.list))) {
-      log("runningSet dropped:", "its task list is no longer stored");
-      return null;
-    }
-    return read.set;
+    if (!(await isStoredList(read.set.list))) return dropped("its task list is no longer stored");
+    return { set: read.set, release: await live.holdSeen() };
   });
 }

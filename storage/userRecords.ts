@@ -3,7 +3,7 @@
  * text is checked with, and how a text that fails the check is read. The stored forms are those
  * of every earlier version: a store written by any of them reads as it always did.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 
 import { isRecord } from "@/lib/guards";
 import { log } from "@/lib/log";

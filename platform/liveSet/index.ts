@@ -11,21 +11,34 @@ type Page = { navigator?: { locks?: Pick<LockManager, "request" | "query"> } };
 
 /** The facility for one page (the real one below; tests hand in their own). */
 export function liveSetFor(page: Page): LiveSet {
-  return {
-    hold() {
-      const locks = page.navigator?.locks;
-      if (!locks) return () => undefined;
-      let release: (() => void) | null = null;
-      let released = false;
-      void locks
-        .request(LIVE_SET_LOCK, { mode: "shared" }, () =>
-          released ? undefined : new Promise<void>((done) => (release = done)),
-        )
-        .catch(() => undefined);
-      return () => {
+  /** Asks for the mark: `held` settles once it is in place (or can never be). */
+  const ask = () => {
+    const locks = page.navigator?.locks;
+    if (!locks) return { release: () => undefined, held: Promise.resolve() };
+    let release: (() => void) | null = null;
+    let released = false;
+    let granted: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (granted = resolve));
+    void locks
+      .request(LIVE_SET_LOCK, { mode: "shared" }, () => {
+        granted();
+        return released ? undefined : new Promise<void>((done) => (release = done));
+      })
+      .catch(() => granted());
+    return {
+      release: () => {
         released = true;
         release?.();
-      };
+      },
+      held,
+    };
+  };
+  return {
+    hold: () => ask().release,
+    async holdSeen() {
+      const { release, held } = ask();
+      await held;
+      return release;
     },
     async heldElsewhere() {
       const locks = page.navigator?.locks;

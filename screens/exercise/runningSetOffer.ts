@@ -1,7 +1,14 @@
 import { log } from "@/lib/log";
+import { logFailure } from "@/lib/logFailure";
 import type { AlertButton } from "@/platform/alerts/types";
-import { liveSet } from "@/platform/liveSet";
-import { claimRunningSet, kindOfList, type RunningSet } from "@/storage/runningSet";
+import {
+  claimRunningSet,
+  HELD_ELSEWHERE,
+  kindOfList,
+  removeRunningSet,
+  type ClaimedSet,
+  type RunningSet,
+} from "@/storage/runningSet";
 
 export const RESUME_TITLE = "Незавершённое упражнение";
 export const RESUME_BUTTON = "Продолжить";
@@ -15,9 +22,9 @@ export function resumeMessage(set: RunningSet): string {
 }
 
 export type RunningSetOfferDeps = {
-  claim?: (now: number) => Promise<RunningSet | null>;
-  /** Whether a set is running in another tab now: its record is that tab's, not to be offered. */
-  heldElsewhere?: () => Promise<boolean>;
+  claim?: (now: number) => Promise<ClaimedSet | typeof HELD_ELSEWHERE | null>;
+  /** Declined: the kept set goes. */
+  drop?: () => Promise<void>;
   alert: (title: string, message: string, buttons: AlertButton[]) => void;
   /** Opens the runner on the kept set. */
   open: (set: RunningSet) => void;
@@ -25,19 +32,35 @@ export type RunningSetOfferDeps = {
 
 /**
  * At the start: a set that was running when the app last went (a reload, a crash, the phone
- * ending it) is offered again. The record is taken at once, so another tab does not offer it
- * too; continuing opens the runner on it, declining leaves it gone. A set still running in
- * another tab is that tab's: nothing is offered or taken.
+ * ending it) is offered again, marked live in this tab while the offer shows, so that another
+ * tab does not offer it too. Continuing opens the runner on it; declining removes it; closing
+ * the app meanwhile leaves it for the next start. A set still running in another tab is that
+ * tab's: nothing is offered or taken.
  */
 export async function offerRunningSet(deps: RunningSetOfferDeps): Promise<void> {
-  if (await (deps.heldElsewhere ?? liveSet.heldElsewhere)()) {
+  const claimed = await (deps.claim ?? claimRunningSet)(Date.now());
+  if (claimed === HELD_ELSEWHERE) {
     log(HELD_ELSEWHERE_LINE);
     return;
   }
-  const set = await (deps.claim ?? claimRunningSet)(Date.now());
-  if (!set) return;
+  if (!claimed) return;
+  const { set, release } = claimed;
+  const drop = deps.drop ?? removeRunningSet;
   deps.alert(RESUME_TITLE, resumeMessage(set), [
-    { text: DROP_BUTTON, style: "cancel", onPress: () => log("running set not taken up") },
-    { text: RESUME_BUTTON, onPress: () => deps.open(set) },
+    {
+      text: DROP_BUTTON,
+      style: "cancel",
+      onPress: () => {
+        log("running set not taken up");
+        drop().catch(logFailure("running set not removed:")).finally(release);
+      },
+    },
+    {
+      text: RESUME_BUTTON,
+      onPress: () => {
+        deps.open(set);
+        release();
+      },
+    },
   ]);
 }

@@ -1,14 +1,35 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as logModule from "@/lib/log";
+import type { LiveSet } from "@/platform/liveSet/types";
 import {
   claimRunningSet,
+  HELD_ELSEWHERE,
   readRunningSetText,
   RUNNING_SET_MAX_AGE_MS,
   writeRunningSet,
   type RunningSet,
 } from "@/storage/runningSet";
 import { copyTasks, mentalExersice, sportExersice } from "@/storage/tables";
+
+/** Two tabs of the web app, as the live-set mark shows them: a mark held by either is seen. */
+function twoTabs() {
+  let marks = 0;
+  const tab = (): LiveSet => {
+    const mark = () => {
+      marks += 1;
+      return () => {
+        marks -= 1;
+      };
+    };
+    return {
+      hold: mark,
+      holdSeen: () => Promise.resolve(mark()),
+      heldElsewhere: () => Promise.resolve(marks > 0),
+    };
+  };
+  return { first: tab(), second: tab() };
+}
 
 const NOW = 1_750_000_000_000;
 const SET: RunningSet = {
@@ -73,11 +94,23 @@ describe("claiming the kept set", () => {
     await AsyncStorage.setItem("data_Mental", JSON.stringify(mentalExersice));
   });
 
-  test("gives it once and leaves no record: a second claim, even at once, finds none", async () => {
+  test("two tabs at once: one takes it up, the other finds it held; a tab gone unanswered leaves it kept", async () => {
+    const tabs = twoTabs();
     await writeRunningSet(SET);
-    const claims = await Promise.all([claimRunningSet(NOW), claimRunningSet(NOW)]);
-    expect(claims.filter((claim) => claim !== null)).toEqual([SET]);
-    await expect(AsyncStorage.getItem("runningSet")).resolves.toBeNull();
+    const [first, second] = await Promise.all([
+      claimRunningSet(NOW, tabs.first),
+      claimRunningSet(NOW, tabs.second),
+    ]);
+    expect(second).toBe(HELD_ELSEWHERE);
+    if (first === null || first === HELD_ELSEWHERE) throw new Error("the set was not taken up");
+    expect(first.set).toEqual(SET);
+    await expect(AsyncStorage.getItem("runningSet")).resolves.toBe(JSON.stringify(SET));
+
+    // The first tab closes with the offer unanswered: the next start takes the set up again.
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = await claimRunningSet(NOW, tabs.second);
+    expect(again).toMatchObject({ set: SET });
   });
 
   test.each<[string, () => Promise<void>, string]>([
@@ -104,7 +137,7 @@ describe("claiming the kept set", () => {
     ],
   ])("drops a record %s, logged, and gives nothing", async (_case, store, why) => {
     await store();
-    await expect(claimRunningSet(NOW)).resolves.toBeNull();
+    await expect(claimRunningSet(NOW, twoTabs().first)).resolves.toBeNull();
     await expect(AsyncStorage.getItem("runningSet")).resolves.toBeNull();
     expect(logged).toHaveBeenCalledWith("runningSet dropped:", why);
   });

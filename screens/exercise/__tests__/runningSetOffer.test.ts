@@ -7,7 +7,7 @@ import {
   RESUME_BUTTON,
   RESUME_TITLE,
 } from "@/screens/exercise/runningSetOffer";
-import type { RunningSet } from "@/storage/runningSet";
+import { HELD_ELSEWHERE, type RunningSet } from "@/storage/runningSet";
 import { copyTasks, mentalExersice, sportExersice_3 } from "@/storage/tables";
 
 const kept = (list: RunningSet["list"]): RunningSet => ({
@@ -21,15 +21,17 @@ const kept = (list: RunningSet["list"]): RunningSet => ({
 function offer(set: RunningSet | null) {
   const shown: { title: string; message: string; buttons: AlertButton[] }[] = [];
   const open = jest.fn();
+  const release = jest.fn();
+  const drop = jest.fn(() => Promise.resolve());
   const done = offerRunningSet({
-    claim: () => Promise.resolve(set),
-    heldElsewhere: () => Promise.resolve(false),
+    claim: () => Promise.resolve(set && { set, release }),
+    drop,
     alert: (title, message, buttons) => shown.push({ title, message, buttons }),
     open,
   });
   const press = (text: string) =>
     shown[0]?.buttons.find((button) => button.text === text)?.onPress?.();
-  return { done, shown, open, press };
+  return { done, shown, open, release, drop, press };
 }
 
 beforeEach(() => {
@@ -54,17 +56,28 @@ test.each([
   ]);
 });
 
-test("Продолжить opens the runner on the set; Не продолжать opens nothing", async () => {
+test("the set stays kept and live here until answered: Продолжить opens it, Не продолжать drops it", async () => {
   const set = kept(copyTasks(mentalExersice));
   const accepted = offer(set);
   await accepted.done;
+  // Offered, not answered (the app may be closed now): nothing dropped, the mark still held.
+  expect(accepted.drop).not.toHaveBeenCalled();
+  expect(accepted.release).not.toHaveBeenCalled();
   accepted.press(RESUME_BUTTON);
   expect(accepted.open).toHaveBeenCalledWith(set);
+  expect(accepted.drop).not.toHaveBeenCalled();
+  expect(accepted.release).toHaveBeenCalledTimes(1);
 
   const declined = offer(set);
   await declined.done;
   declined.press(DROP_BUTTON);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(declined.open).not.toHaveBeenCalled();
+  expect(declined.drop).toHaveBeenCalledTimes(1);
+  expect(declined.release).toHaveBeenCalledTimes(1);
+  expect(declined.drop.mock.invocationCallOrder[0]).toBeLessThan(
+    declined.release.mock.invocationCallOrder[0]!,
+  );
 });
 
 test("no kept set: nothing is shown", async () => {
@@ -73,16 +86,16 @@ test("no kept set: nothing is shown", async () => {
   expect(shown).toEqual([]);
 });
 
-test("a set running in another tab is that tab's: it is neither taken nor offered", async () => {
-  const claim = jest.fn(() => Promise.resolve(kept(copyTasks(mentalExersice))));
+test("a set running in another tab is that tab's: nothing is offered or dropped", async () => {
   const alert = jest.fn();
+  const drop = jest.fn(() => Promise.resolve());
   await offerRunningSet({
-    claim,
+    claim: () => Promise.resolve(HELD_ELSEWHERE),
+    drop,
     alert,
     open: jest.fn(),
-    heldElsewhere: () => Promise.resolve(true),
   });
-  expect(claim).not.toHaveBeenCalled();
   expect(alert).not.toHaveBeenCalled();
+  expect(drop).not.toHaveBeenCalled();
   expect(logModule.log).toHaveBeenCalledWith(HELD_ELSEWHERE_LINE);
 });
