@@ -3,11 +3,8 @@ import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 import { recordLock } from "@/platform/recordLock";
 
-import { EXERCISE_KINDS } from "./exerciseKinds";
 import { DAY_MARK_COLOR } from "./keys";
-import { copyTasks } from "./tables";
 import type { DayMark, ExerciseTask } from "./types";
-import { setUserRecord } from "./userRecordWrite";
 
 /**
  * A JSON record is absent when its key has no value or its text parses to
@@ -54,10 +51,6 @@ export function parseJsonRecordKept(key: string, text: string | null): unknown {
   return isAbsent(parsed) ? null : parsed;
 }
 
-export async function writeJsonRecord(key: string, value: unknown): Promise<void> {
-  await setUserRecord(key, JSON.stringify(value));
-}
-
 /**
  * Runs a read-modify-write of the record under `key` as its one writer: in the web app no other
  * tab reads or writes it in between.
@@ -81,30 +74,6 @@ export function usableTasks(stored: unknown): ExerciseTask[] | null {
   if (!Array.isArray(stored)) return null;
   const tasks = stored.filter(isTask);
   return tasks.length > 0 ? tasks : null;
-}
-
-/**
- * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
- * Each present list is taken as stored; each absent one is written from its built-in table, and
- * so is a damaged one (see `usableTasks`), which is logged.
- * `onList` gets every list as soon as it is known, so a screen can draw as the lists come in.
- */
-export async function seedTaskLists(
-  onList: (key: string, tasks: ExerciseTask[]) => void,
-): Promise<void> {
-  for (const kind of EXERCISE_KINDS) {
-    const stored = await readJsonRecordKept(kind.taskListKey);
-    const tasks = stored === null ? null : usableTasks(stored);
-    if (tasks !== null) {
-      onList(kind.taskListKey, tasks);
-      continue;
-    }
-    if (stored !== null)
-      log(`${kind.taskListKey} is damaged, written again from the built-in list`);
-    const defaults = copyTasks(kind.defaults);
-    await writeJsonRecord(kind.taskListKey, defaults);
-    onList(kind.taskListKey, defaults);
-  }
 }
 
 export const DAY_MARK: DayMark = { selected: true, selectedColor: DAY_MARK_COLOR };

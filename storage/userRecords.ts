@@ -15,10 +15,14 @@ import {
   NOT_JSON,
   parseJsonRecordKept,
   readJsonRecord,
+  readJsonRecordKept,
+  usableTasks,
 } from "./deviceRecords";
+import { EXERCISE_KINDS, type ExerciseKind } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS, type HistoryKey } from "./keys";
 import { userRecord, type UserRecord } from "./recordStore";
-import type { CompletionHistory, MelodyUrl } from "./types";
+import { copyTasks } from "./tables";
+import type { CompletionHistory, ExerciseTask, MelodyUrl } from "./types";
 
 /** A map of days; what the entries hold is looked at entry by entry. */
 const historySchema = z.record(z.string(), z.unknown());
@@ -94,6 +98,62 @@ export const CUE_RECORDS: Readonly<Record<"voiceCues" | "vibration", UserRecord<
   voiceCues: cueSwitchRecord(KEYS.voiceCues),
   vibration: cueSwitchRecord(KEYS.vibration),
 };
+
+export type TaskListKey = ExerciseKind["taskListKey"];
+
+/**
+ * A task list as read: its usable tasks (see `usableTasks`), or null when it holds none (no
+ * value, a damaged text), which `seedTaskLists` writes again from the built-in table.
+ */
+export type TaskListValue = ExerciseTask[] | null;
+
+function taskListRecord(key: TaskListKey): UserRecord<TaskListValue, readonly ExerciseTask[]> {
+  return userRecord(key, {
+    fromText: (text) => {
+      const parsed = parseJsonRecordKept(key, text);
+      return parsed === NOT_JSON ? null : usableTasks(parsed);
+    },
+    toText: (tasks) => JSON.stringify(tasks),
+  });
+}
+
+/** The four task lists by key. */
+export const TASK_LIST_RECORDS: Readonly<
+  Record<TaskListKey, UserRecord<TaskListValue, readonly ExerciseTask[]>>
+> = {
+  data_Mental: taskListRecord(KEYS.dataMental),
+  dataSport: taskListRecord(KEYS.dataSport),
+  dataSport_2: taskListRecord(KEYS.dataSport_2),
+  dataSport_3: taskListRecord(KEYS.dataSport_3),
+};
+
+/** The four task lists in the order of `EXERCISE_KINDS`. */
+export const TASK_LIST_RECORD_LIST: readonly UserRecord<TaskListValue, readonly ExerciseTask[]>[] =
+  EXERCISE_KINDS.map(({ taskListKey }) => TASK_LIST_RECORDS[taskListKey]);
+
+/**
+ * The four task lists in order "data_Mental", "dataSport", "dataSport_2", "dataSport_3".
+ * Each present list is taken as stored; each absent one is written from its built-in table, and
+ * so is a damaged one (see `usableTasks`), which is logged. `onList` gets every list as soon as
+ * it is known; a screen subscribed to the lists is told of each one written.
+ */
+export async function seedTaskLists(
+  onList?: (key: TaskListKey, tasks: ExerciseTask[]) => void,
+): Promise<void> {
+  for (const kind of EXERCISE_KINDS) {
+    const stored = await readJsonRecordKept(kind.taskListKey);
+    const tasks = stored === null ? null : usableTasks(stored);
+    if (tasks !== null) {
+      onList?.(kind.taskListKey, tasks);
+      continue;
+    }
+    if (stored !== null)
+      log(`${kind.taskListKey} is damaged, written again from the built-in list`);
+    const defaults = copyTasks(kind.defaults);
+    await TASK_LIST_RECORDS[kind.taskListKey].write(defaults);
+    onList?.(kind.taskListKey, defaults);
+  }
+}
 
 /**
  * Seeds the melody choice "soundmp3" ("music_1" when it has no value or an empty one), then the

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppSelector } from "@/content/hooks";
@@ -7,9 +7,11 @@ import { COLORS, SPACING } from "@/lib/theme";
 import { Text } from "@/lib/ui/Text";
 import type { ExerciseSetScreenProps } from "@/navigation/types";
 import { serviceWorker } from "@/platform/serviceWorker";
-import { seedTaskLists, writeJsonRecord } from "@/storage/deviceRecords";
-import { sportKindById } from "@/storage/exerciseKinds";
+import { EXERCISE_KINDS, sportKindById } from "@/storage/exerciseKinds";
+import { NOT_READ } from "@/storage/recordStore";
 import type { ExerciseTask } from "@/storage/types";
+import { seedTaskLists, TASK_LIST_RECORD_LIST, TASK_LIST_RECORDS } from "@/storage/userRecords";
+import { useUserRecords } from "@/storage/useUserRecord";
 import { PrimaryButton } from "@/widgets/PrimaryButton";
 import { ScreenFrame } from "@/widgets/ScreenFrame";
 
@@ -19,8 +21,21 @@ import { converterTime } from "./converterTime";
 import { countdownSeconds, isAcceptedDuration } from "./durations";
 import { shownKind, withTaskTime, type TaskListKey } from "./taskLists";
 
-/** The working copies of the four lists by their keys; a key is missing until its list is loaded. */
+/** Lists by their keys; a key is missing until its list is loaded. */
 type TaskLists = Partial<Record<TaskListKey, ExerciseTask[]>>;
+
+/** The stored lists, each under the durations changed here and not stored yet. */
+function shownLists(
+  stored: readonly (ExerciseTask[] | null | typeof NOT_READ)[],
+  edited: TaskLists,
+) {
+  const lists: TaskLists = {};
+  EXERCISE_KINDS.forEach(({ taskListKey }, index) => {
+    const value = edited[taskListKey] ?? stored[index];
+    if (value && value !== NOT_READ) lists[taskListKey] = value;
+  });
+  return lists;
+}
 
 const DIALOG_START_VALUE = 60;
 
@@ -29,7 +44,10 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
   const { param } = route.params;
   const stepsLoading = useAppSelector((state) => state.steps.loading);
 
-  const [lists, setLists] = useState<TaskLists>({});
+  const stored = useUserRecords(TASK_LIST_RECORD_LIST);
+  // Durations changed in the dialog, until "Начать" stores them.
+  const [edited, setEdited] = useState<TaskLists>({});
+  const lists = useMemo(() => shownLists(stored, edited), [stored, edited]);
   const [isModalVisible, setModalVisible] = useState(false);
   const [idModal, setIdModal] = useState<number | undefined>(undefined);
   const [time, setTime] = useState<number | string>(DIALOG_START_VALUE);
@@ -39,11 +57,9 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
   const kind = shownKind(param);
   const shown = kind ? lists[kind.taskListKey] : undefined;
 
-  // The four lists, in order; absent ones are written from the built-in tables first.
+  // The four lists are subscribed to; absent or damaged ones are written from the tables.
   const didMount = useCallback(() => {
-    seedTaskLists((key, tasks) => {
-      setLists((current) => ({ ...current, [key]: tasks }));
-    }).catch((error: unknown) => log("task lists not loaded:", error));
+    seedTaskLists().catch((error: unknown) => log("task lists not loaded:", error));
   }, []);
 
   useEffect(() => {
@@ -66,10 +82,8 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
   };
 
   const applyTime = (key: TaskListKey, value: number | string) => {
-    setLists((current) => {
-      const list = current[key];
-      return list ? { ...current, [key]: withTaskTime(list, idModal, value) } : current;
-    });
+    const list = lists[key];
+    if (list) setEdited((current) => ({ ...current, [key]: withTaskTime(list, idModal, value) }));
   };
 
   const mentalTime = (value: number | string) => applyTime("data_Mental", value);
@@ -101,7 +115,9 @@ export default function ExerciseSetScreen({ navigation, route }: ExerciseSetScre
     if (!kind || !list || list.length === 0 || starting.current) return;
     starting.current = true;
     try {
-      await writeJsonRecord(kind.taskListKey, list);
+      await TASK_LIST_RECORDS[kind.taskListKey].write(list);
+      // Stored: from now on the list shows as stored (a restore, another tab, redraw it).
+      setEdited(({ [kind.taskListKey]: _stored, ...rest }) => rest);
       navigation.navigate("Exercise", { param: list });
     } catch (error: unknown) {
       log("task list not stored:", kind.taskListKey, error);

@@ -2,7 +2,7 @@ import type { SetParam } from "@/navigation/types";
 import { EXERCISE_KINDS, sportKindById, type ExerciseKind } from "@/storage/exerciseKinds";
 import type { ExerciseTask } from "@/storage/types";
 
-export type TaskListKey = ExerciseKind["taskListKey"];
+export type { TaskListKey } from "@/storage/userRecords";
 
 /** The kind whose list the set screen shows: the mental set by name, a sport set by id. */
 export function shownKind(param: SetParam | undefined): ExerciseKind | undefined {

@@ -16,17 +16,16 @@ import {
   mergeReminders,
   type Backup,
 } from "@/storage/backupRecord";
-import {
-  DAY_MARK,
-  inRecordTurn,
-  readJsonRecordKept,
-  usableTasks,
-  writeJsonRecord,
-} from "@/storage/deviceRecords";
+import { DAY_MARK, inRecordTurn, readJsonRecordKept, usableTasks } from "@/storage/deviceRecords";
 import { EXERCISE_KINDS } from "@/storage/exerciseKinds";
 import { KEYS } from "@/storage/keys";
 import { readCueSwitchSet } from "@/storage/recordTexts";
-import { CUE_RECORDS, HISTORY_RECORDS, MELODY_RECORD } from "@/storage/userRecords";
+import {
+  CUE_RECORDS,
+  HISTORY_RECORDS,
+  MELODY_RECORD,
+  TASK_LIST_RECORDS,
+} from "@/storage/userRecords";
 
 const REMINDER_FORMS: RussianForms = ["напоминание", "напоминания", "напоминаний"];
 
@@ -106,7 +105,7 @@ export async function restoreBackup(
   for (const kind of EXERCISE_KINDS) {
     const tasks = backup.taskLists[kind.taskListKey];
     if (tasks !== undefined) {
-      await inRecordTurn(kind.taskListKey, () => writeJsonRecord(kind.taskListKey, tasks));
+      await inRecordTurn(kind.taskListKey, () => TASK_LIST_RECORDS[kind.taskListKey].write(tasks));
     }
   }
   if (backup.melody !== null) await MELODY_RECORD.write(backup.melody);

@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import * as logModule from "@/lib/log";
-import { DAY_MARK, isAbsent, readJsonRecord, seedTaskLists } from "@/storage/deviceRecords";
+import { DAY_MARK, isAbsent, readJsonRecord } from "@/storage/deviceRecords";
 import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
-import { markHistoryDay, seedMelodyAndHistories } from "@/storage/userRecords";
+import { markHistoryDay, seedMelodyAndHistories, seedTaskLists } from "@/storage/userRecords";
 
 beforeEach(async () => {
   await AsyncStorage.clear();

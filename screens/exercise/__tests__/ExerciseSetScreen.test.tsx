@@ -1,11 +1,18 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { ExerciseSetScreenProps, SetParam } from "@/navigation/types";
 import { deviceStore } from "@/platform/deviceStore";
 import ExerciseSetScreen from "@/screens/exercise/ExerciseSetScreen";
-import { mentalExersice, sportExersice, sportExersice_2, sportExersice_3 } from "@/storage/tables";
+import {
+  copyTasks,
+  mentalExersice,
+  sportExersice,
+  sportExersice_2,
+  sportExersice_3,
+} from "@/storage/tables";
 import type { ExerciseTask } from "@/storage/types";
+import { TASK_LIST_RECORDS } from "@/storage/userRecords";
 import { createMockNavigation, screenProps } from "@/testing/navigation";
 import { createTestStore, renderWithStore } from "@/testing/renderWithStore";
 
@@ -171,6 +178,23 @@ describe("the duration dialog", () => {
     await screen.findByText("Расслабление");
     await waitFor(() => expect(screen.getAllByText("01:00")).toHaveLength(4));
     expect(await stored("data_Mental")).toEqual(mentalExersice);
+  });
+});
+
+describe("a list written elsewhere (a restored copy, another tab)", () => {
+  it("redraws as written, while durations changed here and not stored stay as changed", async () => {
+    renderSet({ name: "mental", id: 1 });
+    await screen.findByText("Расслабление");
+    await waitFor(async () => expect(await stored("dataSport_3")).not.toBeNull());
+
+    const restored = mentalExersice.map((task) => ({ ...task, time: 90 }));
+    await act(() => TASK_LIST_RECORDS.data_Mental.write(restored));
+    expect(screen.getAllByText("01:30")).toHaveLength(4);
+
+    editDuration("Расслабление", "15");
+    await act(() => TASK_LIST_RECORDS.data_Mental.write(copyTasks(mentalExersice)));
+    expect(screen.getByText("00:15")).toBeOnTheScreen();
+    expect(screen.getAllByText("01:30")).toHaveLength(3);
   });
 });
 
