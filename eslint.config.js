@@ -122,6 +122,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's bundle is not tree-shaken: a schema library brings all of itself, its 40-odd
+    // locales included (some 470 KiB of the start's script). The app checks stored values with
+    // the guards of lib/guards.ts; the content server and its checks keep zod.
+    files: ["**/*.ts", "**/*.tsx"],
+    ignores: ["server/**", "scripts/**", "**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "^zod(/|$)", message: "The app checks values with lib/guards.ts" }] },
+      ],
+    },
+  },
+  {
     files: ["lib/log.ts", "scripts/**", "server/**", "e2e/**", "jest.setup.ts"],
     rules: { "no-console": "off" },
   },

@@ -1,11 +1,9 @@
 /**
- * The user's records that screens show, each described once: its key, the schema its stored
- * text is checked with, and how a text that fails the check is read. The stored forms are those
+ * The user's records that screens show, each described once: its key, the check its stored
+ * text is read with, and how a text that fails the check is read. The stored forms are those
  * of every earlier version: a store written by any of them reads as it always did.
  */
-import * as z from "zod/mini";
-
-import { isRecord } from "@/lib/guards";
+import { isRecord, oneOf } from "@/lib/guards";
 import { log } from "@/lib/log";
 import { deviceStore } from "@/platform/deviceStore";
 
@@ -21,11 +19,8 @@ import {
 import { EXERCISE_KINDS, type ExerciseKind } from "./exerciseKinds";
 import { HISTORY_KEYS, KEYS, type HistoryKey } from "./keys";
 import { userRecord, type UserRecord } from "./recordStore";
-import { copyTasks } from "./tables";
+import { copyTasks, melodies } from "./tables";
 import type { CompletionHistory, ExerciseTask, MelodyUrl } from "./types";
-
-/** A map of days; what the entries hold is looked at entry by entry. */
-const historySchema = z.record(z.string(), z.unknown());
 
 /**
  * A completion history as read: null when absent (no value, or null, false, 0, "") or when the
@@ -38,12 +33,11 @@ export type HistoryValue = CompletionHistory | null;
 function historyFromText(key: HistoryKey, text: string | null): HistoryValue {
   const parsed = parseJsonRecordKept(key, text);
   if (parsed === NOT_JSON) return {};
-  const map = historySchema.safeParse(parsed);
-  if (!map.success) return null;
-  // The schema's map leaves out a "__proto__" key; `fromEntries` defines each day as its own.
+  if (!isRecord(parsed)) return null;
+  // A "__proto__" key is no day; `fromEntries` defines each day as the map's own.
   return Object.fromEntries(
-    Object.entries(map.data)
-      .filter(([, mark]) => isRecord(mark))
+    Object.entries(parsed)
+      .filter(([day, mark]) => day !== "__proto__" && isRecord(mark))
       .map(([day]) => [day, DAY_MARK]),
   );
 }
@@ -69,18 +63,16 @@ export const HISTORY_RECORDS: Readonly<
 export const HISTORY_RECORD_LIST: readonly UserRecord<HistoryValue, CompletionHistory>[] =
   HISTORY_KEYS.map((key) => HISTORY_RECORDS[key]);
 
-const melodyUrlSchema = z.enum(["music_1", "music_2", "music_3"]);
+const MELODY_URLS: readonly MelodyUrl[] = melodies.map(({ url }) => url);
 
 /**
  * The assistant melody "soundmp3", stored as bare text (not JSON): the `url` of a melody, or
  * null when the key has no value or holds the `url` of no melody.
  */
 export const MELODY_RECORD: UserRecord<MelodyUrl | null, MelodyUrl> = userRecord(KEYS.melody, {
-  fromText: (text) => melodyUrlSchema.safeParse(text).data ?? null,
+  fromText: (text) => oneOf(MELODY_URLS, text) ?? null,
   toText: (url) => url,
 });
-
-const cueSwitchSchema = z.enum(["on", "off"]);
 
 /**
  * A cue switch of the runner, stored as bare "on" or "off": "off" is off; anything else (no
@@ -89,7 +81,7 @@ const cueSwitchSchema = z.enum(["on", "off"]);
  */
 function cueSwitchRecord(key: typeof KEYS.voiceCues | typeof KEYS.vibration) {
   return userRecord<boolean>(key, {
-    fromText: (text) => cueSwitchSchema.safeParse(text).data !== "off",
+    fromText: (text) => text !== "off",
     toText: (on) => (on ? "on" : "off"),
   });
 }

@@ -3,8 +3,12 @@ import { ESLint } from "eslint";
 // The project's own lint set-up, loaded without ESLint's file lookup (which Jest cannot import).
 const config = require("../../eslint.config.js");
 
-/** The lines that lint refuses in `code`, as if it were the file at `filePath`. */
-async function refusedLines(filePath: string, code: string): Promise<number[]> {
+/** The lines that lint's `rule` refuses in `code`, as if it were the file at `filePath`. */
+async function refusedLines(
+  filePath: string,
+  code: string,
+  rule = "no-restricted-syntax",
+): Promise<number[]> {
   const eslint = new ESLint({
     cwd: `${__dirname}/../..`,
     overrideConfigFile: true,
@@ -12,7 +16,7 @@ async function refusedLines(filePath: string, code: string): Promise<number[]> {
   });
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === "no-restricted-syntax")
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.line);
 }
 
@@ -63,5 +67,16 @@ describe("a platform twin's export carries the facility's type", () => {
     ["platform/probe/helper.ts", "export const probe = { on: 1 } satisfies Probe;", []],
   ])("%s: %s", async (filePath, code, lines) => {
     expect(await refusedLines(filePath, code)).toEqual(lines);
+  });
+});
+
+describe("the app's bundle takes no schema library", () => {
+  test.each([
+    ["storage/probe.ts", 'import { z } from "zod";', [1]],
+    ["screens/probe/Probe.tsx", 'import * as z from "zod/mini";', [1]],
+    ["server/probe.ts", 'import { z } from "zod";', []],
+    ["storage/probe.ts", 'import { isRecord } from "@/lib/guards";', []],
+  ])("%s: %s", async (filePath, code, lines) => {
+    expect(await refusedLines(filePath, code, "no-restricted-imports")).toEqual(lines);
   });
 });
