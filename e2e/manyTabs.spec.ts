@@ -203,7 +203,7 @@ test.describe("sets finished at once in several tabs", () => {
 
   /**
    * The statistics screen of `page` marks exactly the expected days of each exercise, read
-   * section by section from the top, the list moved on by the mouse wheel.
+   * section by section from the top (by the mouse wheel, should one lie outside the window).
    */
   async function expectMarks(page: Page, days: Map<SetKind, string[]>) {
     for (const [kind, marked] of days) {
