@@ -1,82 +1,31 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect } from "./fixtures";
-import { pickTime, press } from "./helpers";
-
-type Scheduled = { reminderId: number };
-type StoredReminder = { id: number; date: string };
-
-async function openReminders(page: Page) {
-  await press(page.getByRole("button", { name: "Напоминания", exact: true }));
-  await expect(page).toHaveURL(/\/notify$/);
-}
-
-/** Picks the time and the days of a reminder, leaving "Добавить" to be tapped. */
-async function fillReminder(page: Page, time: string, day: string) {
-  await press(page.getByRole("button", { name: /^Время уведомления/ }));
-  await pickTime(page, time);
-  await press(page.getByRole("button", { name: "Выбрать" }));
-  await expect(
-    page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
-  ).toBeVisible();
-  await press(page.getByRole("checkbox", { name: day, exact: true }));
-}
-
-/** The centre of the form's "Добавить", checked to be the topmost element there. */
-async function addButtonCentre(page: Page): Promise<{ x: number; y: number }> {
-  const button = page.getByRole("button", { name: "Добавить" });
-  await expect(button).toBeVisible();
-  const box = await button.boundingBox();
-  if (!box) throw new Error("Добавить has no box");
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const onTop = await button.evaluate(
-    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
-    centre,
-  );
-  expect(onTop).toBe(true);
-  return centre;
-}
-
-function readJson<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate(
-    (name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown,
-    key,
-  ) as Promise<T | null>;
-}
-
-/**
- * A slow device store: each write of the reminders list takes half a second, so a tap in the
- * other tab lands while the first tab is between reading the list and writing it back.
- */
-async function slowReminderWrites(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function slowSetItem(key: string, value: string) {
-      if (key === "notify" && value !== "[]") {
-        const until = Date.now() + 500;
-        while (Date.now() < until) {
-          // The write is still on its way.
-        }
-      }
-      setItem.call(this, key, value);
-    };
-  });
-}
+import { press } from "./helpers";
+import {
+  centreOnTop,
+  fillReminder,
+  openReminders,
+  pressTogether,
+  readJson,
+  reminderRows,
+  slowWrites,
+  type Scheduled,
+  type StoredReminder,
+} from "./tabSteps";
 
 test("two tabs tapping Добавить at once keep both reminders, listed and scheduled in both", async ({
   page,
   app,
   context,
 }) => {
-  await slowReminderWrites(page);
+  await slowWrites(context, ["notify"]);
   await app.openAccepted("/settings");
   await openReminders(page);
   await expect(page.getByText("Дни недели")).toBeVisible();
   await expect.poll(() => app.record("notify")).toBe("[]");
   // The second tab finds the (empty) list stored by the first and opens the add form from it.
   const other = await context.newPage();
-  await slowReminderWrites(other);
   await other.goto("/settings");
   await openReminders(other);
   await press(other.getByRole("button", { name: "Добавить" }));
@@ -85,10 +34,7 @@ test("two tabs tapping Добавить at once keep both reminders, listed and 
   await fillReminder(page, "07:30", "Вт");
   await fillReminder(other, "21:05", "Пт");
   // Both taps at the same moment: each pointer goes down on the button's centre.
-  const centres = await Promise.all([page, other].map((tab) => addButtonCentre(tab)));
-  await Promise.all(
-    [page, other].map((tab, index) => tab.mouse.click(centres[index]!.x, centres[index]!.y)),
-  );
+  await pressTogether([page, other].map((tab) => tab.getByRole("button", { name: "Добавить" })));
 
   // Each tab lists both: its own reminder and the one the other tab added at the same moment
   // (by the rows' delete buttons: the day names alone are also those of the add form).
@@ -98,7 +44,7 @@ test("two tabs tapping Добавить at once keep both reminders, listed and 
     for (const row of ["07:30 Вт", "21:05 Пт"]) {
       await expect(tab.getByRole("button", { name: `Удалить напоминание ${row}` })).toBeVisible();
     }
-    await expect(tab.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(2);
+    await expect(reminderRows(tab)).toHaveCount(2);
   }
   const stored = (await readJson<StoredReminder[]>(page, "notify")) ?? [];
   expect(stored.map(({ date }) => date).sort()).toEqual(["Вт", "Пт"]);
@@ -109,7 +55,7 @@ test("two tabs tapping Добавить at once keep both reminders, listed and 
 
   // A tab opened afterwards shows the same list.
   await page.reload();
-  await expect(page.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(2);
+  await expect(reminderRows(page)).toHaveCount(2);
 });
 
 /** Every tab of the context counts the browser notifications it shows. */
@@ -158,12 +104,12 @@ test("a reminder that falls due with two tabs open is shown once, this week and 
   await expect(page.getByText("Дни недели")).toBeVisible();
   // Today (a Tuesday), two minutes on.
   await fillReminder(page, "09:02", "Вт");
-  const add = await addButtonCentre(page);
+  const add = await centreOnTop(page.getByRole("button", { name: "Добавить" }));
   await page.mouse.click(add.x, add.y);
-  await expect(page.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(1);
+  await expect(reminderRows(page)).toHaveCount(1);
   await other.goto("/settings");
   await openReminders(other);
-  await expect(other.getByRole("button", { name: /^Удалить напоминание/ })).toHaveCount(1);
+  await expect(reminderRows(other)).toHaveCount(1);
 
   for (const [week, jump] of [
     [1, 3 * 60 * 1000],
