@@ -74,9 +74,26 @@ export function writeRunningSet(set: RunningSet): Promise<void> {
   return inRecordTurn(KEYS.runningSet, () => setUserRecord(KEYS.runningSet, JSON.stringify(set)));
 }
 
-/** The set has ended or was left: nothing to take up. */
-export function removeRunningSet(): Promise<void> {
-  return inRecordTurn(KEYS.runningSet, () => deviceStore.removeItem(KEYS.runningSet));
+/**
+ * The set started at `startedAt` has ended, was left or declined: nothing to take up. A record
+ * kept meanwhile for another set (run in another tab of the web app) stays.
+ */
+export function removeRunningSet(startedAt: number): Promise<void> {
+  return inRecordTurn(KEYS.runningSet, async () => {
+    const text = await deviceStore.getItem(KEYS.runningSet);
+    if (text === null || isOtherSet(text, startedAt)) return;
+    await deviceStore.removeItem(KEYS.runningSet);
+  });
+}
+
+/** Whether a stored text is plainly the record of a set started at another moment. */
+function isOtherSet(text: string, startedAt: number): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) && isTime(parsed.startedAt) && parsed.startedAt !== startedAt;
+  } catch {
+    return false;
+  }
 }
 
 /** The exercise a list is run as: one task is a sport set (by its training), more the mental one. */

@@ -24,7 +24,7 @@ export function resumeMessage(set: RunningSet): string {
 export type RunningSetOfferDeps = {
   claim?: (now: number) => Promise<ClaimedSet | typeof HELD_ELSEWHERE | null>;
   /** Declined: the kept set goes. */
-  drop?: () => Promise<void>;
+  drop?: (set: RunningSet) => Promise<void>;
   alert: (title: string, message: string, buttons: AlertButton[]) => void;
   /** Opens the runner on the kept set. */
   open: (set: RunningSet) => void;
@@ -45,14 +45,14 @@ export async function offerRunningSet(deps: RunningSetOfferDeps): Promise<void> 
   }
   if (!claimed) return;
   const { set, release } = claimed;
-  const drop = deps.drop ?? removeRunningSet;
+  const drop = deps.drop ?? ((kept: RunningSet) => removeRunningSet(kept.startedAt));
   deps.alert(RESUME_TITLE, resumeMessage(set), [
     {
       text: DROP_BUTTON,
       style: "cancel",
       onPress: () => {
         log("running set not taken up");
-        drop().catch(logFailure("running set not removed:")).finally(release);
+        drop(set).catch(logFailure("running set not removed:")).finally(release);
       },
     },
     {

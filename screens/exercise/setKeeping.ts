@@ -29,7 +29,8 @@ export function placeOfKept(set: RunningSet, wallNow: number): { from: SetPlace;
 
 export type SetKeepingDeps = {
   write: (set: RunningSet) => void;
-  remove: () => void;
+  /** Removes the record of the set started at `startedAt`. */
+  remove: (startedAt: number) => void;
   /** The wall clock, in ms since 1970. */
   wallNow: () => number;
   /** When the set was started, for a set taken up again; a new one starts now. */
@@ -43,7 +44,7 @@ const keptMoment = (state: RunnerState) =>
 /**
  * Keeps the runner's set in the store from now on: at once, then at each of its kept moments;
  * its end removes the record (a replay keeps it anew). The function given back stops keeping
- * and removes the record: the runner is left.
+ * and removes the record: the runner is left. Only this set's own record is ever removed.
  */
 export function keepRunningSet(
   runner: Runner,
@@ -60,8 +61,8 @@ export function keepRunningSet(
     lastMoment = moment;
     const place = runner.place();
     if (place === null) {
+      if (startedAt !== null) deps.remove(startedAt);
       startedAt = null;
-      deps.remove();
       return;
     }
     const wallNow = deps.wallNow();
@@ -73,6 +74,6 @@ export function keepRunningSet(
   const unsubscribe = runner.subscribe(keep);
   return () => {
     unsubscribe();
-    deps.remove();
+    if (startedAt !== null) deps.remove(startedAt);
   };
 }

@@ -99,7 +99,8 @@ export function useRunner(list: readonly ExerciseTask[], resume?: RunningSet) {
     const releaseLive = liveSet.hold();
     const stopKeeping = keepRunningSet(runner, first.list, {
       write: (set) => void writeRunningSet(set).catch(logFailure("running set not kept:")),
-      remove: () => void removeRunningSet().catch(logFailure("running set not removed:")),
+      remove: (startedAt) =>
+        void removeRunningSet(startedAt).catch(logFailure("running set not removed:")),
       wallNow: () => Date.now(),
       ...(kept ? { startedAt: kept.startedAt } : {}),
     });

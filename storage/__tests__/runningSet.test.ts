@@ -6,6 +6,7 @@ import {
   claimRunningSet,
   HELD_ELSEWHERE,
   readRunningSetText,
+  removeRunningSet,
   RUNNING_SET_MAX_AGE_MS,
   writeRunningSet,
   type RunningSet,
@@ -111,6 +112,20 @@ describe("claiming the kept set", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const again = await claimRunningSet(NOW, tabs.second);
     expect(again).toMatchObject({ set: SET });
+  });
+
+  test("a set's end removes its own record, never the one another tab kept since", async () => {
+    const other: RunningSet = { ...SET, startedAt: SET.startedAt + 5_000 };
+    await writeRunningSet(SET);
+    await writeRunningSet(other);
+    await removeRunningSet(SET.startedAt);
+    await expect(AsyncStorage.getItem("runningSet")).resolves.toBe(JSON.stringify(other));
+    await removeRunningSet(other.startedAt);
+    await expect(AsyncStorage.getItem("runningSet")).resolves.toBeNull();
+    // A damaged record belongs to nobody: it goes.
+    await AsyncStorage.setItem("runningSet", "{");
+    await removeRunningSet(SET.startedAt);
+    await expect(AsyncStorage.getItem("runningSet")).resolves.toBeNull();
   });
 
   test.each<[string, () => Promise<void>, string]>([

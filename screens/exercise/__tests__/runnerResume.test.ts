@@ -176,16 +176,19 @@ describe("a kept set", () => {
   function kept(list: readonly ExerciseTask[]) {
     const first = runnerOn(list, 1_750_000_000_000);
     const writes: RunningSet[] = [];
-    let removals = 0;
+    const removed: number[] = [];
     first.runner.start();
     const stopKeeping = keepRunningSet(first.runner, list, {
       write: (set) => writes.push(set),
-      remove: () => {
-        removals += 1;
-      },
+      remove: (startedAt) => removed.push(startedAt),
       wallNow: first.wallNow,
     });
-    return { first, writes, removals: () => removals, stopKeeping };
+    // Each removal names the set written, never another.
+    const removals = () => {
+      expect(removed.every((startedAt) => startedAt === writes[0]?.startedAt)).toBe(true);
+      return removed.length;
+    };
+    return { first, writes, removals, stopKeeping };
   }
 
   test("taken up later puts a new runner where the first one is, after a pause and a forward", () => {
