@@ -6,15 +6,12 @@ import { test, expect } from "./fixtures";
 import { press, reachByPerson } from "./helpers";
 import {
   fillReminder,
-  moreTabs,
   openReminders,
-  pressTogether,
-  readJson,
   reminderRows,
-  slowWrites,
   type Scheduled,
   type StoredReminder,
-} from "./tabSteps";
+} from "./reminderSteps";
+import { moreTabs, pressTogether, readJson, slowWrites } from "./tabSteps";
 
 const TAB_COUNTS = [2, 5] as const;
 

@@ -52,19 +52,29 @@ async function newExportOver(dir: string): Promise<void> {
   await rm(`${index}.old`);
 }
 
-/** A copy of the export served as `npm start` serves it, for a journey to change. */
-async function servedCopy(): Promise<{ dir: string; server: RunningContentServer }> {
+type ServedCopy = { dir: string; server: RunningContentServer };
+
+/**
+ * Runs `journey` on a copy of the export served as `npm start` serves it, for the journey to
+ * change; the server stops and the copy goes afterwards.
+ */
+async function withServedCopy(journey: (copy: ServedCopy) => Promise<void>): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), "velmira-export-"));
   await cp(pageExport(), dir, { recursive: true });
-  return { dir, server: await startContentServer({ port: 0, webDir: dir }) };
+  const server = await startContentServer({ port: 0, webDir: dir });
+  try {
+    await journey({ dir, server });
+  } finally {
+    await server.close();
+    await removeFolder(dir);
+  }
 }
 
 test("an old page after a new export: its first visit to Статистика draws the screen", async ({
   page,
   app,
 }) => {
-  const { dir, server } = await servedCopy();
-  try {
+  await withServedCopy(async ({ dir, server }) => {
     // The old page has not fetched its later screens' code yet when the new export lands.
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -90,18 +100,14 @@ test("an old page after a new export: its first visit to Статистика dr
     await reloaded;
     await expect(page.getByText(NO_HISTORY)).toBeVisible();
     await expect(page).toHaveURL(/\/statistics$/);
-  } finally {
-    await server.close();
-    await removeFolder(dir);
-  }
+  });
 });
 
 test("code still missing after the reload: the screen says so, and its retry draws it", async ({
   page,
   app,
 }) => {
-  const { dir, server } = await servedCopy();
-  try {
+  await withServedCopy(async ({ dir, server }) => {
     const missing = "**/laterScreenCode-*.js";
     await page.route(missing, (route) =>
       route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" }),
@@ -124,10 +130,7 @@ test("code still missing after the reload: the screen says so, and its retry dra
     await expect(page.getByText(NO_HISTORY)).toBeVisible();
     await expect(page.getByText(CODE_MISSING)).toHaveCount(0);
     expect(loads).toBe(0);
-  } finally {
-    await server.close();
-    await removeFolder(dir);
-  }
+  });
 });
 
 const START_FAILED = "Не удалось загрузить приложение";
@@ -155,8 +158,7 @@ test("an old page over a new export: the start loads the current page once and s
   page,
   app,
 }) => {
-  const { dir, server } = await servedCopy();
-  try {
+  await withServedCopy(async ({ dir, server }) => {
     const oldPage = await readFile(join(dir, "index.html"), "utf8");
     await newExportOver(dir);
     const loads = await oldPageFirst(page, oldPage, 1);
@@ -173,18 +175,14 @@ test("an old page over a new export: the start loads the current page once and s
     expect(loads()).toBe(2);
     expect(missing.length).toBeGreaterThan(0);
     await expect(page.getByText(START_FAILED)).toHaveCount(0);
-  } finally {
-    await server.close();
-    await removeFolder(dir);
-  }
+  });
 });
 
 test("an old page still served after the reload: the start says so, and its retry starts", async ({
   page,
   app,
 }) => {
-  const { dir, server } = await servedCopy();
-  try {
+  await withServedCopy(async ({ dir, server }) => {
     const oldPage = await readFile(join(dir, "index.html"), "utf8");
     await newExportOver(dir);
     // The cache keeps the old page for the start and its one reload.
@@ -203,8 +201,5 @@ test("an old page still served after the reload: the start says so, and its retr
     await expect(page.getByRole("tab", { name: "Статистика" })).toBeVisible();
     await expect(page.getByText(START_FAILED)).toHaveCount(0);
     expect(loads()).toBe(3);
-  } finally {
-    await server.close();
-    await removeFolder(dir);
-  }
+  });
 });

@@ -107,7 +107,8 @@ test("a set reloaded midway and declined is gone, and nothing is marked", async 
   const offer = await startAndReload(page);
   await press(offer.getByRole("button", { name: "Не продолжать", exact: true }));
   await expect(offer).toHaveCount(0);
-  expect(await app.record("runningSet")).toBeNull();
+  // Declined: the kept set goes (the record stayed while the question was open).
+  await expect.poll(() => app.record("runningSet")).toBeNull();
   await expect(page.getByRole("timer")).toHaveCount(0);
 
   // Past the moment the set would have ended: still nothing marked, nothing kept.

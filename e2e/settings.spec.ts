@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { test, expect, type AppDriver } from "./fixtures";
-import { pickTime, press, reachByPerson } from "./helpers";
+import { press, reachByPerson } from "./helpers";
+import { fillReminder, openReminders } from "./reminderSteps";
 
 type Scheduled = { reminderId: number; firstFiring: string | number };
 type StoredReminder = { id: number; time: string; date: string; reminderTime: string };
@@ -28,23 +29,12 @@ function localFirings(page: Page, entries: Scheduled[]) {
   );
 }
 
-async function openReminders(page: Page) {
-  await press(page.getByRole("button", { name: "Напоминания", exact: true }));
-  await expect(page).toHaveURL(/\/notify$/);
-}
-
 /**
  * Adds a reminder from the add form: picks the time, selects the days, taps "Добавить", and waits
  * for its row in the list, which shows once the reminder is stored and scheduled.
  */
 async function addReminder(page: Page, time: string, days: string[]) {
-  await press(page.getByRole("button", { name: /^Время уведомления/ }));
-  await pickTime(page, time);
-  await press(page.getByRole("button", { name: "Выбрать" }));
-  await expect(
-    page.getByRole("button", { name: `Время уведомления ${time}, изменить` }),
-  ).toBeVisible();
-  for (const day of days) await press(page.getByRole("checkbox", { name: day, exact: true }));
+  await fillReminder(page, time, days);
   await press(page.getByRole("button", { name: "Добавить" }));
   // The row's own control: a day's name alone is also the form's label for that day.
   await expect(

@@ -3,16 +3,13 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { press } from "./helpers";
 import {
-  centreOnTop,
   fillReminder,
   openReminders,
-  pressTogether,
-  readJson,
   reminderRows,
-  slowWrites,
   type Scheduled,
   type StoredReminder,
-} from "./tabSteps";
+} from "./reminderSteps";
+import { centreOnTop, pressTogether, readJson, slowWrites } from "./tabSteps";
 
 test("two tabs tapping Добавить at once keep both reminders, listed and scheduled in both", async ({
   page,
