@@ -169,8 +169,10 @@ export async function reachByPerson(
   let where = await settled(page, target);
   let stuck = 0;
   for (let move = 0; !(where?.inWindow && where.onTop); move += 1) {
-    // Inside the window but covered: a little further, so that it comes out from under the cover.
-    const direction = where === null || where.side === 0 ? 1 : where.side;
+    // Inside the window but covered: out from under the cover it is nearer to, the header above
+    // the middle, the tab bar below it (at the list's end only the way back brings it out).
+    const direction =
+      where === null ? 1 : where.side !== 0 ? where.side : where.y < window.height / 2 ? -1 : 1;
     if (move >= 60 || stuck >= 3) {
       const state =
         where === null
