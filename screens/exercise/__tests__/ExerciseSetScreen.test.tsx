@@ -226,7 +226,7 @@ describe("'Начать'", () => {
     expect(screen.getByText("Для этой тренировки нет упражнений")).toBeOnTheScreen();
     const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     fireEvent.press(screen.getByRole("button", { name: "Начать" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
   });
@@ -246,7 +246,7 @@ describe("'Начать'", () => {
     );
     const { navigation } = renderSet({ name: "complex", id: 2 });
     fireEvent.press(screen.getByRole("button", { name: "Начать" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem("dataSport")).toBe(JSON.stringify(list));
     release();
