@@ -41,17 +41,27 @@ for (const { what, start, during } of CASES) {
     await page.clock.runFor(2_000);
     await expect(countdown(page)).toHaveAccessibleName("Приседания: 58");
 
-    // The whole circle lies below the header and inside the window.
+    // The whole circle lies below the header and inside the window, once the turned window's
+    // layout has landed (it is measured after the resize, in a frame of its own).
     const header = await page.getByRole("heading", { name: "Выполнение упражнения" }).boundingBox();
-    const circle = await countdown(page).evaluate((count) => {
-      const box = count.parentElement?.getBoundingClientRect();
-      return box ? { top: box.top, bottom: box.bottom, width: box.width } : null;
-    });
     expect(header).not.toBeNull();
-    expect(circle).not.toBeNull();
-    expect(circle!.top).toBeGreaterThan(header!.y + header!.height);
-    expect(circle!.bottom).toBeLessThan(during.height);
-    expect(circle!.width).toBeCloseTo(Math.min(during.width, during.height) * 0.4, 0);
+    const circle = () =>
+      countdown(page).evaluate((count) => {
+        const box = count.parentElement?.getBoundingClientRect();
+        return box ? { top: box.top, bottom: box.bottom, width: box.width } : null;
+      });
+    await expect
+      .poll(async () => {
+        const box = await circle();
+        return (
+          box && {
+            belowHeader: box.top > header!.y + header!.height,
+            inWindow: box.bottom < during.height,
+          }
+        );
+      })
+      .toEqual({ belowHeader: true, inWindow: true });
+    expect((await circle())!.width).toBeCloseTo(Math.min(during.width, during.height) * 0.4, 0);
 
     const pause = page.getByRole("button", { name: "Пауза" });
     await press(pause, { input: "touch" });
